@@ -1,0 +1,88 @@
+// The app's platform layer: the only code that touches browser APIs.
+// Pages, components, the store and utils import from '@/runtime' and nothing lower.
+//
+// Page hosting (page stack, lifecycle, bars, browser history)
+export { installRuntime, type RuntimeOptions } from './host/install'
+export { default as AppHost } from './host/AppHost.vue'
+export {
+  navigateTo,
+  redirectTo,
+  navigateBack,
+  switchTab,
+  reLaunch,
+  getCurrentPages,
+  type PageEntry,
+} from './host/pageStack'
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  stopPullDownRefresh,
+  startPullDownRefresh,
+  onReachBottom,
+  onPageScroll,
+  onTabItemTap,
+  onShareAppMessage,
+  onAppLaunch,
+  onAppShow,
+  onAppHide,
+  usePage,
+} from './host/lifecycle'
+export { setNavigationBarTitle } from './host/navigationBar'
+export { setTabBarItem, type TabBarItemPatch } from './host/tabBar'
+export { getApp, type AppGlobal } from './host/app'
+
+// Services
+export { $emit, $on, $once, $off } from './bus'
+export {
+  getSystemInfoSync,
+  getNetworkType,
+  onNetworkStatusChange,
+  offNetworkStatusChange,
+  onKeyboardHeightChange,
+  offKeyboardHeightChange,
+  keyboardEventsSupported,
+  type SystemInfo,
+  type KeyboardHeightEvent,
+} from './system'
+export {
+  setStorage,
+  setStorageSync,
+  getStorage,
+  getStorageSync,
+  removeStorage,
+  removeStorageSync,
+  clearStorageSync,
+} from './storage'
+export { secureStorage } from './secureStorage'
+export {
+  request,
+  uploadFile,
+  downloadFile,
+  type RequestOptions,
+  type HttpResponse,
+  type TransportError,
+  type UploadOptions,
+  type UploadResponse,
+  type DownloadResponse,
+} from './http'
+export {
+  showToast,
+  hideToast,
+  showLoading,
+  hideLoading,
+  showModal,
+  showActionSheet,
+  type ToastOptions,
+  type LoadingOptions,
+  type ModalOptions,
+  type ModalResult,
+  type ActionSheetOptions,
+} from './ui'
+export { getLocale, setLocale, onLocaleChange } from './locale'
+export { requireNativePlugin } from './plugins'
+export { log, logError } from './log'
+export { rpx } from './units'
