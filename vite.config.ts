@@ -65,6 +65,8 @@ export default defineConfig({
   build: {
     target: 'es2020',
     sourcemap: false,
+    // dist/.vite/manifest.json tells the size budget which chunk is which page.
+    manifest: true,
     chunkSizeWarningLimit: 400,
   },
   server: { port: 5173 },
