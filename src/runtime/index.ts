@@ -82,6 +82,16 @@ export {
   type ModalResult,
   type ActionSheetOptions,
 } from './ui'
+export {
+  chooseImage,
+  previewImage,
+  type ChooseImageOptions,
+  type ChooseImageResult,
+  type ChosenImage,
+  type ImageSourceType,
+  type PreviewImageOptions,
+  type MediaError,
+} from './media'
 export { getLocale, setLocale, onLocaleChange } from './locale'
 export { requireNativePlugin } from './plugins'
 export { log, logError } from './log'
