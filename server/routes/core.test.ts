@@ -1,0 +1,181 @@
+import { describe, expect, it, beforeEach } from 'vitest'
+import { createServer } from '../app'
+
+let app: ReturnType<typeof createServer>
+
+beforeEach(() => {
+  app = createServer()
+})
+
+async function call(path: string, body: Record<string, unknown> = {}, token?: string) {
+  const res = await app.request(`/api${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { satoken: token } : {}) },
+    body: JSON.stringify({ language: 0, ...body }),
+  })
+  expect(res.status).toBe(200)
+  return (await res.json()) as { code: number; msg: string; data: any }
+}
+
+async function login(userId = 1001) {
+  const { issueToken } = await import('../db')
+  return issueToken(userId)
+}
+
+describe('products and categories', () => {
+  it.each([
+    [{ surprised: 0 }, ['10', '20', '30', '40', '50']],
+    [{ surprised: 1 }, ['90']],
+  ])('category tree %j', async (filter, ids) => {
+    const { code, data } = await call('/product/category', { page: 1, pageSize: 1000, ...filter })
+    expect(code).toBe(200)
+    expect(data.list.map((r: any) => r.id)).toEqual(ids)
+    expect(data.list[0].children.length).toBeGreaterThan(0)
+  })
+
+  it.each([
+    [{ type: 1 }, ['5007', '5010']],
+    [{ surprised: 1 }, ['5011', '5012']],
+    [{ promotion: 1 }, ['5003', '5005']],
+    [{ category1Id: '30', type: 0 }, ['5006', '5008']],
+    [{ category3Id: '300101' }, ['5006']],
+    [{ queryCompose: 'lift' }, ['5006', '5007']],
+  ])('product filter %j', async (filter, ids) => {
+    const { data } = await call('/product/product', { page: 1, pageSize: 10, status: 1, ...filter })
+    expect(data.list.map((r: any) => r.id)).toEqual(ids)
+    expect(data.total).toBe(ids.length)
+  })
+
+  it('pages the product list', async () => {
+    const { data } = await call('/product/product', { page: 2, pageSize: 5 })
+    expect(data.total).toBe(12)
+    expect(data.list.map((r: any) => r.id)).toEqual(['5006', '5007', '5008', '5009', '5010'])
+  })
+
+  it('answers a detail with skus that point at its specifications', async () => {
+    const { data } = await call('/product/product/get', { id: '5001' })
+    const specIds = data.specificationTypeList.flatMap((t: any) => t.specificationsList.map((s: any) => s.id))
+    expect(data.skuList).toHaveLength(4)
+    for (const sku of data.skuList) {
+      expect(specIds).toContain(sku.specification1Id)
+      expect(specIds).toContain(sku.specification2Id)
+    }
+    expect((await call('/product/product/get', { id: 'nope' })).code).not.toBe(200)
+  })
+})
+
+describe('forum reads', () => {
+  it('lists published posts only, top first, with counts', async () => {
+    const { data } = await call('/forum/posts', { page: 1, pageSize: 10, status: 1 })
+    expect(data.list[0].id).toBe('7001')
+    expect(data.list.find((p: any) => p.id === '7007')).toBeUndefined()
+    expect(data.list[0].commentCount).toBe(4)
+  })
+
+  it('shows a draft to its author only', async () => {
+    expect((await call('/forum/posts/get', { id: '7007' })).code).not.toBe(200)
+    expect((await call('/forum/posts/get', { id: '7007' }, await login(1001))).code).toBe(200)
+  })
+
+  it.each([
+    [{ recommendIndex: 1 }, 3],
+    [{ page: 1 }, 5],
+  ])('news %j', async (filter, count) => {
+    expect((await call('/forum/news', filter)).data.list).toHaveLength(count)
+  })
+
+  it('filters specials by type', async () => {
+    const { data } = await call('/forum/special', { page: 1, pageSize: 10, type: 1 })
+    expect(data.list.map((s: any) => s.id)).toEqual(['9103', '9104'])
+  })
+
+  it('nests replies under childrenComment', async () => {
+    const { data } = await call('/forum/comment', { page: 1, pageSize: 10, sourceId: '7001' })
+    expect(data.total).toBe(2)
+    const first = data.list.find((x: any) => x.id === '6001')
+    expect(first.childrenComment.list[0].id).toBe('6002')
+    expect(first.childrenComment.list[0].childrenComment.list[0].id).toBe('6003')
+    expect(data.list.find((x: any) => x.id === '6004').childrenComment).toBeUndefined()
+  })
+})
+
+describe('member actions', () => {
+  it.each([
+    '/forum/comment/save',
+    '/forum/comment/delete',
+    '/op/collection/collect',
+    '/op/thumbsUp/thumbsUp',
+    '/op/follow/unFollow',
+  ])('%s needs a log-in', async (path) => {
+    expect((await call(path, { id: '1' })).code).toBe(25000007)
+  })
+
+  it('saves a reply and deletes a comment with its replies', async () => {
+    const token = await login(1003)
+    const saved = await call(
+      '/forum/comment/save',
+      { sourceId: '7002', sourceType: 3, sourceName: 'x', content: ' 同意 ', replyId: '6005' },
+      token,
+    )
+    expect(saved.data).toMatchObject({ content: '同意', createUserId: 1003, replyId: '6005' })
+    expect(
+      (await call('/forum/comment/save', { sourceId: '7002', sourceType: 3, content: ' ' }, token)).code,
+    ).toBe(500)
+    expect((await call('/forum/comment/delete', { ids: '6005' }, token)).msg).toBe('只能删除自己的评论')
+    const owner = await login(1001)
+    expect((await call('/forum/comment/delete', { ids: '6005' }, owner)).code).toBe(200)
+    const { data } = await call('/forum/comment', { sourceId: '7002' })
+    expect(data.total).toBe(0)
+  })
+
+  it('collects once and cancels by the item id', async () => {
+    const token = await login(1002)
+    const count = async () => (await call('/product/product/get', { id: '5002' }, token)).data
+    const before = (await count()).collectionCount
+    await call('/op/collection/collect', { sourceId: '5002', sourceType: 4 }, token)
+    await call('/op/collection/collect', { sourceId: '5002', sourceType: 4 }, token)
+    expect(await count()).toMatchObject({ collection: 1, collectionCount: before + 1 })
+    await call('/op/collection/cancelCollect', { id: '5002' }, token)
+    expect(await count()).toMatchObject({ collection: 0, collectionCount: before })
+  })
+
+  it('likes and unlikes a post', async () => {
+    const token = await login(1002)
+    await call('/op/thumbsUp/thumbsUp', { sourceId: '7001', sourceType: 3 }, token)
+    expect((await call('/forum/posts/get', { id: '7001' }, token)).data.thumbsUp).toBe(1)
+    await call('/op/thumbsUp/cancelThumbsUp', { id: '7001' }, token)
+    expect((await call('/forum/posts/get', { id: '7001' }, token)).data.thumbsUp).toBe(0)
+  })
+})
+
+describe('settings, Apple log-in and regions', () => {
+  it.each(['mi_version', 'huawei_version', 'oppo_version', 'vivo_version', 'ios_version', 'version'])(
+    'version setting %s',
+    async (code) => {
+      expect((await call('/user/settings/getByCode', { code })).data.value).toMatch(/^\d+\.\d+\.\d+$/)
+    },
+  )
+
+  it.each(['Introduction', 'ServiceIntroduction'])('text setting %s carries HTML', async (code) => {
+    expect((await call('/user/settings/getByCode', { code })).data.remarks).toContain('<h2>')
+  })
+
+  it.each([
+    [{ appleOpenId: 'apple.demo.1003', anonymous: 0 }, true, '13800000003'],
+    [{ appleOpenId: 'apple.unknown', anonymous: 0 }, false, ''],
+    [{ appleOpenId: 'apple.anon', anonymous: 1 }, true, undefined],
+  ])('apple log-in %j', async (body, withToken, username) => {
+    const { data } = await call('/user/user/appleLogin', body)
+    expect(Boolean(data.token)).toBe(withToken)
+    if (username !== undefined) expect(data.user.username).toBe(username)
+    else expect(data.user).toMatchObject({ anonymous: 1 })
+    expect(data.user.password).toBeUndefined()
+  })
+
+  it('walks the region tree by parentId', async () => {
+    const top = (await call('/general/address', { page: 1, pageSize: 10000 })).data
+    expect(top.list.map((r: any) => r.extName)).toContain('江苏省')
+    const cities = (await call('/general/address', { parentId: '320000' })).data.list
+    expect(cities.map((r: any) => r.extName)).toEqual(['苏州市', '南京市'])
+  })
+})
