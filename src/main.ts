@@ -1,3 +1,24 @@
-import { createApp, h } from 'vue'
+// Start-up, in order: the root store (system information and locale read once), the native
+// plug-ins by name, then the app with the store and the message catalogue installed.
+import { createApp } from 'vue'
+import { rawStore } from '@/store'
+import '@/utils/jpush'
+import { getLocale, installRuntime } from '@/runtime'
+import { createAppI18n, translate } from '@/locale'
+import { appConfig } from '@/config/appConfig'
+import { pages } from '@/config/pages'
+import { globalData } from '@/utils/globalData'
+import { loadSecureStorage } from '@/utils/storage'
+import App from './App.vue'
 
-createApp({ render: () => h('div', 'Tarvelmoor') }).mount('#app')
+async function start() {
+  // The stored token is decrypted before the first page exists, so its first request carries it.
+  await loadSecureStorage()
+  const app = createApp(App)
+  app.use(rawStore)
+  app.use(createAppI18n(getLocale()))
+  installRuntime(app, { appConfig, pages, translate, globalData })
+  app.mount('#app')
+}
+
+void start()

@@ -1,0 +1,44 @@
+// Values compiled into the app. Addresses and keys differ per deployment, so they come from
+// the build environment (VITE_*, see .env.example) and never from this file.
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : ''
+}
+
+function address(value: unknown): string {
+  return text(value).replace(/\/+$/, '')
+}
+
+const env = import.meta.env
+
+export interface BuildSettings {
+  /** Storage key prefix, part 1. */
+  readonly projectKey: string
+  /** Storage key prefix, part 2. */
+  readonly buildMode: string
+  /** Back-end host; empty in a web build, so requests go to the page's own origin. */
+  readonly apiHost: string
+  readonly apiBasePath: string
+  /** The maker's web host (H5 site, pictures under "/web/static/"). */
+  readonly webHost: string
+  /** Entry page of the H5 site, used in share links. */
+  readonly h5SiteUrl: string
+  /** Key of the geocoding web service: 32 lower-case hex digits, empty when not configured. */
+  readonly mapServiceKey: string
+  /** Default avatar picture of a member without a portrait. */
+  readonly defaultAvatarUrl: string
+}
+
+const mapKey = text(env.VITE_MAP_SERVICE_KEY)
+
+export const buildSettings: BuildSettings = Object.freeze({
+  projectKey: 'tarvelmoor',
+  buildMode: 'production',
+  apiHost: address(env.VITE_API_HOST),
+  apiBasePath: '/api',
+  webHost: address(env.VITE_WEB_HOST),
+  h5SiteUrl: text(env.VITE_H5_SITE_URL),
+  mapServiceKey: /^[0-9a-f]{32}$/.test(mapKey) ? mapKey : '',
+  // The demo back end serves this picture; a deployment points it at its file store.
+  defaultAvatarUrl: text(env.VITE_DEFAULT_AVATAR_URL) || '/demo-files/avatar-default.png',
+})

@@ -1,0 +1,36 @@
+// Log entries of requests must never carry a login token, a password or an SMS code.
+
+export const REDACTED = '***'
+
+const PASSWORD_KEY = /password/i
+const CODE_KEY = /^(code|smsCode|verifyCode|verificationCode|captcha)$/i
+// Endpoints whose `code` field is an SMS verification code (log-in, registration, binding, reset).
+const CODE_PATHS = /^\/(user\/user|general\/verificationCode)\//
+
+function scrub(value: unknown, hide: (key: string) => boolean, seen = new WeakSet<object>()): unknown {
+  if (value === null || typeof value !== 'object') return value
+  if (seen.has(value)) return '[circular]'
+  seen.add(value)
+  if (Array.isArray(value)) return value.map((item) => scrub(item, hide, seen))
+  const out: Record<string, unknown> = {}
+  for (const [key, item] of Object.entries(value)) out[key] = hide(key) ? REDACTED : scrub(item, hide, seen)
+  return out
+}
+
+/** The request body as it may be logged. */
+export function redactRequestBody(path: string, body: unknown): unknown {
+  const codes = CODE_PATHS.test(path)
+  return scrub(body, (key) => PASSWORD_KEY.test(key) || (codes && CODE_KEY.test(key)))
+}
+
+/** Headers as they may be logged: the token header keeps its name, not its value. */
+export function redactHeaders(headers: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const [key, value] of Object.entries(headers)) out[key] = /^satoken$/i.test(key) ? REDACTED : value
+  return out
+}
+
+/** The answer body as it may be logged: tokens and passwords anywhere in it are hidden. */
+export function redactResponseBody(body: unknown): unknown {
+  return scrub(body, (key) => key === 'token' || PASSWORD_KEY.test(key))
+}
