@@ -1,0 +1,34 @@
+import { apiRequest } from '@/utils/http'
+import type { CategoryRecord, PageResult, RecordId } from './types'
+import type {
+  CourseRecord,
+  EnrolmentRecord,
+  HomeDataRecord,
+  LearnHistoryRecord,
+  ReservationRecord,
+} from './listTypes'
+
+type Fields = Record<string, unknown>
+
+const post = <T>(path: string, data?: Fields) => apiRequest<T>(path, { method: 'POST', data })
+
+export const getCourseList = (data: Fields): Promise<PageResult<CourseRecord>> => post('/course/course', data)
+
+/** One course with the member's `buy`, `collection` and `courseOrder`, and its live-room data. */
+export const getCourse = (data: { id: RecordId }): Promise<CourseRecord> => post('/course/course/get', data)
+
+/** With the `id` of a root category that category comes first; without a body the whole tree. */
+export const getCollegeCategory = (data?: { id?: RecordId }): Promise<PageResult<CategoryRecord>> =>
+  post('/course/collegeCategory', data)
+
+export const getEnrollList = (data: Fields): Promise<PageResult<EnrolmentRecord>> =>
+  post('/course/enroll', data)
+
+export const getAppointmentList = (data: Fields): Promise<PageResult<ReservationRecord>> =>
+  post('/course/appointment', data)
+
+export const getLearnHistory = (data: Fields): Promise<PageResult<LearnHistoryRecord>> =>
+  post('/course/learnHistory', data)
+
+/** The home page's data; the app always sends `sourceType` 0. */
+export const getIndexData = (data: Fields): Promise<HomeDataRecord> => post('/course/index/index', data)

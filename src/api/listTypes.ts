@@ -1,0 +1,212 @@
+// Records of the member, points-mall and training lists, as the back end sends them.
+// Only the fields that the app reads are named; localised texts may have an "English" twin.
+import type { CategoryRecord, NewsRecord, PostRecord, ProductRecord, RecordId } from './types'
+
+export interface AddressRecord {
+  id: RecordId
+  addressId?: string
+  addressName?: string
+  addressNameEnglish?: string
+  consignee?: string
+  linkPhone?: string
+  detailAddress?: string
+  /** 1: the member's default address. */
+  def?: number
+  [field: string]: unknown
+}
+
+export interface InvoiceTitleRecord {
+  id: RecordId
+  /** 0 individual, 1 corporation. */
+  type?: number | string
+  name?: string
+  dutyParagraph?: string
+  addressId?: string
+  addressName?: string
+  depositBank?: string
+  bankAccount?: string
+  linkPhone?: string
+  receiveAddress?: string
+  def?: number
+  [field: string]: unknown
+}
+
+/** A consumer card offered for points. */
+export interface ConsumerCardRecord {
+  id: RecordId
+  name?: string
+  nameEnglish?: string
+  faceValue?: number
+  consumeIntegral?: number
+  coverUrl?: string
+  [field: string]: unknown
+}
+
+/** A consumer card the member holds. */
+export interface UserConsumerCardRecord {
+  id: RecordId
+  faceValue?: number
+  /** 0 usable, 1 given away, 2 used. */
+  status?: number
+  cardNo?: string
+  consumerCardName?: string
+  consumerCardNameEnglish?: string
+  [field: string]: unknown
+}
+
+export interface PointsProductRecord {
+  id: RecordId
+  name?: string
+  nameEnglish?: string
+  coverUrl?: string
+  consumeIntegral?: number
+  price?: number | null
+  [field: string]: unknown
+}
+
+/** An order row of the member's points-product orders. */
+export interface IntegralOrderRecord {
+  id: RecordId
+  orderNo?: string
+  status?: number
+  payIntegral?: number
+  created?: string
+  itemList?: Record<string, unknown>[]
+  [field: string]: unknown
+}
+
+export interface CourseRecord {
+  id: RecordId
+  name?: string
+  nameEnglish?: string
+  coverUrl?: string
+  price?: number | null
+  days?: number
+  /** 0 online, 1 offline. */
+  type?: number
+  /** Online courses: 0 live, 1 recorded, 3 e-college video. */
+  subType?: number
+  status?: number
+  buy?: number
+  playVolume?: number
+  collection?: number
+  collectionCount?: number
+  [field: string]: unknown
+}
+
+/** A collection row: the collected item sits under `product`, `course` or `posts`. */
+export interface CollectionRecord {
+  id: RecordId
+  sourceType?: number
+  product?: ProductRecord
+  course?: CourseRecord
+  posts?: PostRecord
+  [field: string]: unknown
+}
+
+export type CollectionKey = 'product' | 'course' | 'posts'
+
+export interface FollowRecord {
+  id: RecordId
+  toUserId?: RecordId
+  toUserName?: string
+  toUserPortrait?: string
+  [field: string]: unknown
+}
+
+export interface MessageRecord {
+  id: RecordId
+  title?: string
+  titleEnglish?: string
+  content?: string
+  contentEnglish?: string
+  created?: string
+  relType?: number | null
+  relId?: RecordId | null
+  relSubType?: number | null
+  [field: string]: unknown
+}
+
+export interface EnrolmentRecord {
+  id: RecordId
+  courseId?: RecordId
+  courseName?: string
+  courseNameEnglish?: string
+  courseCoverUrl?: string
+  courseAddress?: string
+  learningTime?: string
+  [field: string]: unknown
+}
+
+export interface ReservationRecord {
+  id: RecordId
+  course?: CourseRecord
+  [field: string]: unknown
+}
+
+export interface LearnHistoryRecord {
+  id: RecordId
+  course?: CourseRecord
+  [field: string]: unknown
+}
+
+export interface BannerRecord {
+  id: RecordId
+  coverUrl?: string
+  relType?: number | string
+  relId?: RecordId
+  [field: string]: unknown
+}
+
+export interface HomeDataRecord {
+  bannerDtoList: BannerRecord[]
+  categoryDtoList: CategoryRecord[]
+  liveList: CourseRecord[]
+  newsDtoList: NewsRecord[]
+  postsDtoList: PostRecord[]
+  productDtoList: ProductRecord[]
+  recordingList: CourseRecord[]
+  selectCategoryId: RecordId
+  [field: string]: unknown
+}
+
+// ---- list queries: `page` and `pageSize` plus filters; an unset field is not sent ----
+
+type Id = RecordId | null | undefined
+
+export interface ProductQuery {
+  page: number
+  pageSize: number
+  /** 0 for sale, 1 for lease. */
+  type?: number | null
+  /** 1: listed products only. */
+  status?: number | null
+  promotion?: number | null
+  surprised?: number | null
+  category1Id?: Id
+  category2Id?: Id
+  category3Id?: Id
+  surprisedLabelId?: Id
+  /** Search words of the device search. */
+  queryCompose?: string | null
+  name?: string | null
+  title?: string | null
+  [field: string]: unknown
+}
+
+export interface CourseQuery {
+  page: number
+  pageSize: number
+  /** 0 online, 1 offline. */
+  type?: number | null
+  /** Online: 0 live, 1 recorded, 3 e-college. */
+  subType?: number | null
+  /** A sort request: the field named by `sortKey` is sent with the value of `sortType`. */
+  sortType?: number | null
+  sortKey?: string | null
+  collegeCategoryId?: Id
+  name?: string | null
+  title?: string | null
+  status?: number | null
+  [field: string]: unknown
+}

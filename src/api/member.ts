@@ -1,0 +1,44 @@
+import { apiRequest } from '@/utils/http'
+import type { PageResult } from './types'
+import type {
+  AddressRecord,
+  CollectionRecord,
+  ConsumerCardRecord,
+  FollowRecord,
+  IntegralOrderRecord,
+  InvoiceTitleRecord,
+  MessageRecord,
+  UserConsumerCardRecord,
+} from './listTypes'
+
+type Fields = Record<string, unknown>
+
+const post = <T>(path: string, data?: Fields) => apiRequest<T>(path, { method: 'POST', data })
+
+/** `def` 1 asks for the default address only. */
+export const getAddressList = (data: Fields): Promise<PageResult<AddressRecord>> =>
+  post('/user/userAddress', data)
+
+/** `def` 1 asks for the default title only. */
+export const getInvoiceList = (data: Fields): Promise<PageResult<InvoiceTitleRecord>> =>
+  post('/user/invoice', data)
+
+export const getUserConsumerCardList = (data: Fields): Promise<PageResult<UserConsumerCardRecord>> =>
+  post('/user/userConsumerCard', data)
+
+export const getConsumerCardList = (data: Fields): Promise<PageResult<ConsumerCardRecord>> =>
+  post('/general/consumerCard', data)
+
+export const getIntegralProductOrderList = (data: Fields): Promise<PageResult<IntegralOrderRecord>> =>
+  post('/order/integralProductOrder', data)
+
+export const getCollectionList = (data: Fields): Promise<PageResult<CollectionRecord>> =>
+  post('/op/collection', data)
+
+/** `toUserName` filters by name. */
+export const getFollowList = (data: Fields): Promise<PageResult<FollowRecord>> => post('/op/follow', data)
+
+export const getMessageList = (data: Fields): Promise<PageResult<MessageRecord>> =>
+  post('/message/message', data)
+
+export const checkNewMessage = (): Promise<boolean> => post('/message/message/checkNewMessage')
