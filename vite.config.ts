@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite'
 import { fileURLToPath, URL } from 'node:url'
 import { cpSync, existsSync, createReadStream, statSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
@@ -56,7 +57,20 @@ function packagedStatic(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [rpx(), vue(), packagedStatic()],
+  plugins: [
+    rpx(),
+    vue(),
+    // The catalogue is compiled at build time, so the runtime-only vue-i18n (no message compiler) is enough.
+    VueI18nPlugin({
+      include: fileURLToPath(new URL('./src/locale/*.json', import.meta.url)),
+      runtimeOnly: true,
+      compositionOnly: true,
+      fullInstall: false,
+      strictMessage: false,
+      escapeHtml: false,
+    }),
+    packagedStatic(),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
