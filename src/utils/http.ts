@@ -74,9 +74,8 @@ export function apiRequest<T = unknown>(path: string, options: ApiRequestOptions
         request: logged,
         response: { status: response.statusCode, data: redactResponseBody(answer) },
       })
-      if (response.statusCode !== 200) {
-        throw response.errMsg || `request failed with status ${response.statusCode}`
-      }
+      // The client says "request:ok" for any answer; the rejection names the status instead.
+      if (response.statusCode !== 200) throw `request:fail status ${response.statusCode}`
       if (isAnalysisResults === false) return answer as T
       const envelope = answer as { code?: unknown; data?: unknown } | null
       if (!isEmptyBody(answer) && envelope?.code !== CODE_OK) {

@@ -4,7 +4,7 @@ import { log, requireNativePlugin } from '@/runtime'
 
 const SOURCE = 'at utils/jpush.ts'
 
-export const jpushPlugin: unknown = requireNativePlugin('JG-JPush')
+export const jpushPlugin = requireNativePlugin('JG-JPush')
 
 export interface PushClient {
   /** Starts the plug-in; called once, 5000 ms after launch. */

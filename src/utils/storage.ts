@@ -26,7 +26,7 @@ const secureCache = new Map<string, unknown>()
 function writeSecure(key: string, value: unknown): Promise<void> {
   secureCache.set(key, value)
   return Promise.resolve()
-    .then(() => secureStorage.set(storageKey(key), value as never))
+    .then(() => secureStorage.set(storageKey(key), typeof value === 'string' ? value : JSON.stringify(value)))
     .then(() => undefined)
 }
 
@@ -43,12 +43,8 @@ export async function loadSecureStorage(): Promise<void> {
     } catch (error) {
       logError(SOURCE, 'secure read failed', key, error)
     }
-    let legacy: unknown = ''
-    try {
-      legacy = platformGet(storageKey(key))
-    } catch {
-      legacy = ''
-    }
+    // The platform read never throws: a missing or corrupt value reads as "".
+    const legacy: unknown = platformGet(storageKey(key))
     if (legacy !== '' && legacy !== null && legacy !== undefined) {
       if (value === '' || value === null) {
         value = legacy

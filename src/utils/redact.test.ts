@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest'
+import { REDACTED, redactHeaders, redactRequestBody, redactResponseBody } from './redact'
+
+describe('redaction of log entries', () => {
+  it.each([
+    [
+      'password fields at any depth',
+      '/user/user/save',
+      { a: { newPassword: 'p', list: [{ PASSWORD: 'q' }] } },
+      { a: { newPassword: REDACTED, list: [{ PASSWORD: REDACTED }] } },
+    ],
+    [
+      'SMS codes of log-in endpoints',
+      '/user/user/register',
+      { code: '1234', smsCode: '9', phone: '1' },
+      { code: REDACTED, smsCode: REDACTED, phone: '1' },
+    ],
+    ['a plain code elsewhere', '/user/settings/getByCode', { code: 'mi_version' }, { code: 'mi_version' }],
+  ])('%s', (_name, path, body, expected) => {
+    expect(redactRequestBody(path, body)).toEqual(expected)
+  })
+
+  it('leaves the original body untouched and survives cycles', () => {
+    const body: Record<string, unknown> = { password: 'p' }
+    body.self = body
+    const out = redactRequestBody('/x', body) as Record<string, unknown>
+    expect(body.password).toBe('p')
+    expect(out).toEqual({ password: REDACTED, self: '[circular]' })
+  })
+
+  it('hides the token header and tokens in the answer', () => {
+    expect(redactHeaders({ satoken: 't', 'content-type': 'application/json' })).toEqual({
+      satoken: REDACTED,
+      'content-type': 'application/json',
+    })
+    expect(redactResponseBody({ code: 200, data: { token: 't', user: { id: 1 } } })).toEqual({
+      code: 200,
+      data: { token: REDACTED, user: { id: 1 } },
+    })
+    expect(redactResponseBody('<html>')).toBe('<html>')
+  })
+})
