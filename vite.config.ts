@@ -56,6 +56,52 @@ function packagedStatic(): Plugin {
   }
 }
 
+function originOf(address: string | undefined): string | undefined {
+  try {
+    return address ? new URL(address).origin : undefined
+  } catch {
+    return undefined
+  }
+}
+
+// The policy of index.html's meta tag (%APP_CSP%). Inline style stays for attributes only: server
+// rich text and Vant carry style attributes, while no <style> element is needed in a build.
+export function contentSecurityPolicy(env: Record<string, string | undefined>, dev = false): string {
+  const hosts = (...addresses: (string | undefined)[]) =>
+    addresses.map(originOf).filter((o): o is string => !!o && o !== 'null')
+  const mapService = env.VITE_MAP_SERVICE_KEY ? 'https://restapi.amap.com' : undefined
+  const directives: [string, ...string[]][] = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'"],
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['style-src-elem', "'self'", ...(dev ? ["'unsafe-inline'"] : [])],
+    ['style-src-attr', "'unsafe-inline'"],
+    ['img-src', "'self'", 'data:', 'blob:', 'https:'],
+    ['media-src', "'self'", 'blob:', 'https:'],
+    ['font-src', "'self'", 'data:', ...hosts(env.VITE_FONT_URL)],
+    ['connect-src', "'self'", ...hosts(env.VITE_API_HOST, mapService), ...(dev ? ['ws:', 'wss:'] : [])],
+    ['worker-src', "'self'", 'blob:'],
+    ['frame-src', "'self'", 'https:'],
+    ['object-src', "'none'"],
+    ['base-uri', "'none'"],
+    ['form-action', "'self'"],
+  ]
+  return directives.map((d) => [...new Set(d)].join(' ')).join('; ')
+}
+
+function csp(): Plugin {
+  let policy = ''
+  return {
+    name: 'content-security-policy',
+    configResolved(config) {
+      policy = contentSecurityPolicy(config.env, config.command === 'serve')
+    },
+    transformIndexHtml(html) {
+      return html.replace('%APP_CSP%', policy)
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     rpx(),
@@ -68,8 +114,10 @@ export default defineConfig({
       fullInstall: false,
       strictMessage: false,
       escapeHtml: false,
+      dropMessageCompiler: true,
     }),
     packagedStatic(),
+    csp(),
   ],
   resolve: {
     alias: {
