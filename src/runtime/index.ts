@@ -47,6 +47,9 @@ export {
   keyboardEventsSupported,
   type SystemInfo,
   type KeyboardHeightEvent,
+  type NetworkType,
+  type NetworkStatus,
+  type Platform,
 } from './system'
 export {
   setStorage,
@@ -57,7 +60,7 @@ export {
   removeStorageSync,
   clearStorageSync,
 } from './storage'
-export { secureStorage } from './secureStorage'
+export { secureStorage, type SecureStorage } from './secureStorage'
 export {
   request,
   uploadFile,
@@ -68,6 +71,9 @@ export {
   type UploadOptions,
   type UploadResponse,
   type DownloadResponse,
+  type DownloadOptions,
+  type TransportErrorKind,
+  isTransportError,
 } from './http'
 export {
   showToast,
@@ -81,6 +87,7 @@ export {
   type ModalOptions,
   type ModalResult,
   type ActionSheetOptions,
+  type ActionSheetResult,
 } from './ui'
 export {
   chooseImage,
@@ -92,7 +99,16 @@ export {
   type PreviewImageOptions,
   type MediaError,
 } from './media'
-export { getLocale, setLocale, onLocaleChange } from './locale'
-export { requireNativePlugin } from './plugins'
-export { log, logError } from './log'
+export { getLocale, setLocale, onLocaleChange, type RuntimeLocale } from './locale'
+export {
+  requireNativePlugin,
+  type NativePluginName,
+  type PushPlugin,
+  type PushNotificationEvent,
+  type LiveConfigPlugin,
+  type LivePlayPlugin,
+  type LiveResult,
+  type ChatPlugin,
+} from './plugins'
+export { log, logError, writeLog, type LogLevel } from './log'
 export { rpx } from './units'
