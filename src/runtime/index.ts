@@ -34,6 +34,7 @@ export {
 export { setNavigationBarTitle } from './host/navigationBar'
 export { setTabBarItem, type TabBarItemPatch } from './host/tabBar'
 export { getApp, type AppGlobal } from './host/app'
+export { default as PlaceholderPage } from './host/PlaceholderPage.vue'
 
 // Services
 export { $emit, $on, $once, $off } from './bus'

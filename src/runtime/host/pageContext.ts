@@ -1,0 +1,124 @@
+import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue'
+import type { RouteDef } from '@/config/routeTable'
+import { logError } from '../log'
+import type { PageQuery, PageTarget } from './url'
+
+export interface PageScrollEvent {
+  scrollTop: number
+}
+
+export interface TabItemTapEvent {
+  index: number
+  pagePath: string
+  text: string
+}
+
+export interface ShareContent {
+  title?: string
+  path?: string
+  imageUrl?: string
+}
+
+export interface PageHooks {
+  load: (query: PageQuery) => unknown
+  show: () => unknown
+  ready: () => unknown
+  hide: () => unknown
+  unload: () => unknown
+  pullDownRefresh: () => unknown
+  reachBottom: () => unknown
+  pageScroll: (event: PageScrollEvent) => unknown
+  tabItemTap: (event: TabItemTapEvent) => unknown
+  shareAppMessage: () => ShareContent | void
+}
+
+export type PageHookName = keyof PageHooks
+
+/** One entry of the page stack as pages see it. */
+export interface PageEntry {
+  readonly id: number
+  /** Route path without the leading "/". */
+  readonly route: string
+  /** The decoded query the page was opened with. */
+  readonly options: Readonly<PageQuery>
+  /** The page component's public instance (what it exposes), once mounted. */
+  readonly instance: ComponentPublicInstance | null
+}
+
+export interface OpenPage extends PageEntry {
+  readonly def: RouteDef
+  readonly search: string
+  readonly component: Component
+  instance: ComponentPublicInstance | null
+  readonly hooks: Map<PageHookName, Set<(...args: never[]) => unknown>>
+  readonly state: { visible: boolean; title: string | null; refreshing: boolean }
+  /** Settles once the page's frame is in the DOM (its setup, and its children's, have run). */
+  readonly mounted: Promise<void>
+  readonly markMounted: () => void
+}
+
+let nextId = 1
+
+export function createOpenPage(target: PageTarget, component: Component): OpenPage {
+  let markMounted!: () => void
+  const mounted = new Promise<void>((resolve) => (markMounted = resolve))
+  return {
+    id: nextId++,
+    route: target.route,
+    options: target.options,
+    def: target.def,
+    search: target.search,
+    component: markRaw(component),
+    instance: null,
+    hooks: new Map(),
+    state: reactive({ visible: true, title: null, refreshing: false }),
+    mounted,
+    markMounted,
+  }
+}
+
+export function addHook<K extends PageHookName>(page: OpenPage, name: K, handler: PageHooks[K]): () => void {
+  let set = page.hooks.get(name)
+  if (!set) page.hooks.set(name, (set = new Set()))
+  set.add(handler)
+  return () => set.delete(handler)
+}
+
+export function hasHook(page: OpenPage, name: PageHookName): boolean {
+  return (page.hooks.get(name)?.size ?? 0) > 0
+}
+
+/** Calls a hook handler; one that throws or rejects is logged and stops nothing else. */
+export function safeCall<A extends unknown[]>(
+  label: string,
+  handler: (...args: A) => unknown,
+  args: A,
+): void {
+  try {
+    const result = handler(...args)
+    if (result instanceof Promise) result.catch((error) => logError('runtime/host', label, error))
+  } catch (error) {
+    logError('runtime/host', label, error)
+  }
+}
+
+export function callHook<K extends PageHookName>(
+  page: OpenPage,
+  name: K,
+  ...args: Parameters<PageHooks[K]>
+): void {
+  for (const handler of page.hooks.get(name) ?? []) {
+    safeCall(`${name} of ${page.route}`, handler as (...a: Parameters<PageHooks[K]>) => unknown, args)
+  }
+}
+
+/** Shows the refresh indicator and calls the page's pull-down hook; a page without one stops at once. */
+export function beginRefresh(page: OpenPage): void {
+  if (page.state.refreshing) return
+  page.state.refreshing = true
+  if (!hasHook(page, 'pullDownRefresh')) {
+    page.state.refreshing = false
+    return
+  }
+  callHook(page, 'pullDownRefresh')
+}

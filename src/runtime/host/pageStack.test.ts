@@ -1,0 +1,202 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { logError } from '../log'
+import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab, getCurrentPages } from './pageStack'
+import { events, mountHost, name, settle } from './testHost'
+
+vi.mock('../log', () => ({ log: vi.fn(), logError: vi.fn() }))
+vi.mock('../system', () => ({ getSystemInfoSync: () => ({ statusBarHeight: 20 }) }))
+vi.mock('../locale', () => ({ getLocale: () => 'zh-Hans', onLocaleChange: () => () => undefined }))
+vi.mock('../ui', () => ({ showModal: vi.fn() }))
+
+let wrapper: VueWrapper | undefined
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+})
+
+const routes = () => getCurrentPages().map((page) => name(page.route))
+const list = '/pages/news/list'
+const detail = '/pages/news/detail'
+const home = '/pages/home/home'
+const learn = '/pages/learn/learn'
+
+type Step = () => Promise<void>
+
+describe('hook order of every navigation', () => {
+  it.each<[string, Step[], Step, string[], string[]]>([
+    [
+      'navigateTo',
+      [],
+      () => navigateTo(`${list}?id=3`),
+      ['home:hide', 'list:load {"id":"3"}', 'list:show', 'list:ready'],
+      ['home', 'list'],
+    ],
+    [
+      'redirectTo',
+      [() => navigateTo(list)],
+      () => redirectTo(detail),
+      ['list:unload', 'detail:load', 'detail:show', 'detail:ready'],
+      ['home', 'detail'],
+    ],
+    [
+      'redirectTo from a tab closes the tab',
+      [],
+      () => redirectTo(list),
+      ['home:unload', 'list:load', 'list:show', 'list:ready'],
+      ['list'],
+    ],
+    ['navigateBack', [() => navigateTo(list)], () => navigateBack(), ['list:unload', 'home:show'], ['home']],
+    [
+      'navigateBack delta 2',
+      [() => navigateTo(list), () => navigateTo(detail)],
+      () => navigateBack({ delta: 2 }),
+      ['detail:unload', 'list:unload', 'home:show'],
+      ['home'],
+    ],
+    [
+      'navigateBack delta past the bottom',
+      [() => navigateTo(list)],
+      () => navigateBack({ delta: 5 }),
+      ['list:unload', 'home:show'],
+      ['home'],
+    ],
+    [
+      'switchTab to a new tab',
+      [],
+      () => switchTab(learn),
+      ['home:hide', 'learn:load', 'learn:show', 'learn:ready'],
+      ['learn'],
+    ],
+    [
+      'switchTab to an alive tab',
+      [() => switchTab(learn)],
+      () => switchTab(home),
+      ['learn:hide', 'home:show'],
+      ['home'],
+    ],
+    [
+      'switchTab from a pushed page',
+      [() => navigateTo(list), () => navigateTo(detail)],
+      () => switchTab(learn),
+      ['detail:unload', 'list:unload', 'learn:load', 'learn:show', 'learn:ready'],
+      ['learn'],
+    ],
+    [
+      'switchTab to the tab beneath',
+      [() => navigateTo(list)],
+      () => switchTab(home),
+      ['list:unload', 'home:show'],
+      ['home'],
+    ],
+    ['switchTab to the shown tab', [], () => switchTab(home), [], ['home']],
+    [
+      'switchTab from a lone page',
+      [() => redirectTo(list)],
+      () => switchTab(home),
+      ['list:unload', 'home:load', 'home:show', 'home:ready'],
+      ['home'],
+    ],
+    [
+      'reLaunch',
+      [() => switchTab(learn), () => navigateTo(list)],
+      () => reLaunch(detail),
+      ['list:unload', 'learn:unload', 'home:unload', 'detail:load', 'detail:show', 'detail:ready'],
+      ['detail'],
+    ],
+    [
+      'reLaunch onto a tab opens it anew',
+      [],
+      () => reLaunch(home),
+      ['home:unload', 'home:load', 'home:show', 'home:ready'],
+      ['home'],
+    ],
+  ])('%s', async (_name, setup, act, expected, stack) => {
+    wrapper = await mountHost()
+    expect(events).toEqual(['home:load', 'home:show', 'home:ready'])
+    for (const step of setup) await step()
+    await settle()
+    events.length = 0
+    await act()
+    await settle()
+    expect(events).toEqual(expected)
+    expect(routes()).toEqual(stack)
+    // Only the top page is shown; every other alive page stays mounted, hidden.
+    const frames = wrapper.findAll('.host-page')
+    expect(
+      frames.filter((frame) => frame.isVisible()).map((frame) => name(frame.attributes('data-route')!)),
+    ).toEqual([stack[stack.length - 1]])
+  })
+})
+
+describe('refused navigations', () => {
+  it.each([
+    ['an unknown page', () => navigateTo('/pages/nope/nope')],
+    ['an outside address', () => navigateTo('https://example.com/pages/news/list')],
+    ['a protocol-relative address', () => redirectTo('//example.com/pages/news/list')],
+    ['a tab page pushed', () => navigateTo(learn)],
+    ['a page that is no tab switched to', () => switchTab(list)],
+    ['back from the only page', () => navigateBack()],
+  ])('%s opens nothing and is logged', async (_name, act) => {
+    wrapper = await mountHost()
+    const address = window.location.href
+    events.length = 0
+    await expect(act()).rejects.toThrow()
+    await settle()
+    expect(events).toEqual([])
+    expect(routes()).toEqual(['home'])
+    expect(window.location.href).toBe(address)
+    expect(logError).toHaveBeenCalled()
+  })
+})
+
+describe('open pages', () => {
+  it('keeps two instances of the same route, each with its own query and state', async () => {
+    wrapper = await mountHost()
+    await navigateTo(`${list}?id=1`)
+    await navigateTo(`${list}?id=2&q=${encodeURIComponent('a b&c')}`)
+    const [, first, second] = getCurrentPages() as {
+      options: Record<string, string>
+      instance: any
+      id: number
+    }[]
+    expect(first.id).not.toBe(second.id)
+    expect(first.options).toEqual({ id: '1' })
+    expect(second.options).toEqual({ id: '2', q: 'a b&c' })
+    first.instance.count = 5
+    await navigateBack()
+    await settle()
+    expect(wrapper.find('[data-route="pages/news/list"]').text()).toContain('list 5')
+    expect(getCurrentPages()[1].instance).toBe(first.instance)
+  })
+
+  it('keeps a tab page with its state when another tab is shown', async () => {
+    wrapper = await mountHost()
+    const input = wrapper.find('[data-route="pages/home/home"] .fake-input')
+    await input.setValue('kept')
+    await switchTab(learn)
+    await switchTab(home)
+    await settle()
+    const again = wrapper.find('[data-route="pages/home/home"] .fake-input')
+    expect(again.element).toBe(input.element)
+    expect((again.element as HTMLInputElement).value).toBe('kept')
+    expect(events.filter((event) => event === 'home:load')).toHaveLength(1)
+  })
+})
+
+describe('launch address', () => {
+  it.each([
+    ['a deep link opens the page over the home tab', '/pages/news/list?id=3', ['home', 'list'], { id: '3' }],
+    ['a deep link to a tab opens only that tab', '/pages/learn/learn', ['learn'], {}],
+    ['an unknown address opens the home tab', '/pages/nope', ['home'], {}],
+    ['the root opens the home tab', '/', ['home'], {}],
+  ])('%s', async (_name, address, stack, options) => {
+    wrapper = await mountHost(address)
+    expect(routes()).toEqual(stack)
+    expect(getCurrentPages().at(-1)!.options).toEqual(options)
+    const top = getCurrentPages().at(-1)!
+    expect(window.location.pathname + window.location.search).toBe(
+      `/${top.route}${address.includes('?') ? address.slice(address.indexOf('?')) : ''}`,
+    )
+  })
+})

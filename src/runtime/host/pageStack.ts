@@ -1,0 +1,182 @@
+import { nextTick, shallowReactive, type Component } from 'vue'
+import { log, logError } from '../log'
+import { runtimeOptions } from './options'
+import { callHook, createOpenPage, type OpenPage, type PageEntry } from './pageContext'
+import { entryUrl, parseUrl, type PageTarget } from './url'
+
+export type { PageEntry } from './pageContext'
+
+// Hook order of every navigation (pages not named get nothing):
+//   navigateTo   old top: hide                      → new: load, show, ready
+//   redirectTo   old top: unload                    → new: load, show, ready
+//   navigateBack closed pages, top first: unload    → revealed page: show
+//   switchTab    pages above the bottom, top first: unload; the bottom page: hide if it is a tab
+//                that was on top, unload if it is no tab → target: show (alive) or load, show, ready
+//   reLaunch     every page, stack top first, then the other alive tabs: unload → new: load, show, ready
+
+/** The page stack, bottom to top. */
+export const stack = shallowReactive<OpenPage[]>([])
+/** Tab pages stay alive once shown, whether or not they are in the stack. */
+export const tabPages = shallowReactive(new Map<string, OpenPage>())
+
+const source = 'runtime/host/pageStack.ts'
+let active = false
+let queue: Promise<unknown> = Promise.resolve()
+
+export function topPage(): OpenPage | undefined {
+  return stack[stack.length - 1]
+}
+
+export function getCurrentPages(): PageEntry[] {
+  return [...stack]
+}
+
+/** Navigations run one after another, each when the previous one has opened its page. */
+function serial(kind: string, url: string, task: () => Promise<void>): Promise<void> {
+  const run = queue.then(() => {
+    if (!active) throw new Error('the page host is not mounted')
+    return task()
+  })
+  queue = run.catch((error) => logError(source, kind, url, error instanceof Error ? error.message : error))
+  return run
+}
+
+function target(url: string, tab: boolean | null): PageTarget {
+  const found = parseUrl(url)
+  if (!found) throw new Error('not a page of this app')
+  if (tab !== null && (found.def.tab !== undefined) !== tab) {
+    throw new Error(tab ? 'not a tab page' : 'a tab page is opened with switchTab')
+  }
+  return found
+}
+
+async function loadComponent(route: string): Promise<Component> {
+  const pageSource = runtimeOptions().pages[route]
+  if (!pageSource) throw new Error('no component for this route')
+  // Pages are SFC objects; a function is a loader.
+  if (typeof pageSource !== 'function') return pageSource
+  const loaded = await (pageSource as () => Promise<Component | { default: Component }>)()
+  return 'default' in loaded ? loaded.default : loaded
+}
+
+async function createPage(found: PageTarget): Promise<OpenPage> {
+  return createOpenPage(found, await loadComponent(found.route))
+}
+
+async function open(page: OpenPage): Promise<void> {
+  await page.mounted
+  callHook(page, 'load', { ...page.options })
+  callHook(page, 'show')
+  await nextTick()
+  callHook(page, 'ready')
+}
+
+function show(page: OpenPage): void {
+  if (page.state.visible) return
+  page.state.visible = true
+  callHook(page, 'show')
+}
+
+function hide(page: OpenPage): void {
+  if (!page.state.visible) return
+  page.state.visible = false
+  callHook(page, 'hide')
+}
+
+function unload(page: OpenPage): void {
+  page.state.visible = false
+  callHook(page, 'unload')
+  if (tabPages.get(page.route) === page) tabPages.delete(page.route)
+}
+
+function popAbove(depth: number): void {
+  while (stack.length > depth) unload(stack.pop()!)
+}
+
+export function navigateTo(url: string): Promise<void> {
+  return serial('navigateTo', url, async () => {
+    const page = await createPage(target(url, false))
+    const top = topPage()
+    if (top) hide(top)
+    stack.push(page)
+    await open(page)
+  })
+}
+
+export function redirectTo(url: string): Promise<void> {
+  return serial('redirectTo', url, async () => {
+    const page = await createPage(target(url, false))
+    popAbove(stack.length - 1)
+    stack.push(page)
+    await open(page)
+  })
+}
+
+export function navigateBack(options: { delta?: number } = {}): Promise<void> {
+  const delta = Math.max(1, Math.floor(options.delta ?? 1) || 1)
+  return serial('navigateBack', String(delta), async () => {
+    if (stack.length < 2) throw new Error('no page to go back to')
+    popAbove(Math.max(1, stack.length - delta))
+    show(topPage()!)
+  })
+}
+
+export function switchTab(url: string): Promise<void> {
+  return serial('switchTab', url, async () => {
+    const found = target(url, true)
+    const alive = tabPages.get(found.route)
+    const page = alive ?? (await createPage(found))
+    popAbove(1)
+    const bottom = stack[0]
+    if (bottom && bottom !== page) {
+      if (bottom.def.tab !== undefined) hide(bottom)
+      else unload(bottom)
+    }
+    stack.splice(0, stack.length, page)
+    if (alive) return show(page)
+    tabPages.set(page.route, page)
+    await open(page)
+  })
+}
+
+export function reLaunch(url: string): Promise<void> {
+  return serial('reLaunch', url, async () => {
+    const page = await createPage(target(url, null))
+    closeAll()
+    stack.push(page)
+    if (page.def.tab !== undefined) tabPages.set(page.route, page)
+    await open(page)
+  })
+}
+
+function closeAll(): void {
+  popAbove(0)
+  for (const page of [...tabPages.values()]) unload(page)
+}
+
+/** The runtime bar's back arrow and the placeholder header: back, or home when the page is alone. */
+export function goBackOrHome(): Promise<void> {
+  return stack.length > 1 ? navigateBack() : switchTab(entryUrl())
+}
+
+/**
+ * Opens the first pages: the address's page, with the home tab beneath it when it is no tab;
+ * the entry page when there is no address or no such page.
+ */
+export function launch(address: string | null): Promise<void> {
+  active = true
+  const found = address ? parseUrl(address) : null
+  if (address && !found) log(source, 'no such page, opening the entry page', address)
+  if (!address || !found || found.def.tab !== undefined) return reLaunch(found ? address! : entryUrl())
+  // Fetch the deep page's chunk while the home tab opens.
+  loadComponent(found.route).catch(() => undefined)
+  reLaunch(entryUrl()).catch(() => undefined)
+  return navigateTo(address)
+}
+
+/** The host is going away: every page closes and later navigations are refused. */
+export function stopPages(): void {
+  active = false
+  queue = Promise.resolve()
+  closeAll()
+}

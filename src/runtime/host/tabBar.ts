@@ -1,0 +1,44 @@
+import { reactive } from 'vue'
+import type { TabBarItemConfig } from '@/config/appConfig'
+import { logError } from '../log'
+import { callHook } from './pageContext'
+import { switchTab, topPage } from './pageStack'
+import { resolveText } from './text'
+
+export interface TabBarItemPatch {
+  index: number
+  text?: string
+  iconPath?: string
+  selectedIconPath?: string
+  pagePath?: string
+}
+
+type TabBarItem = { -readonly [K in keyof TabBarItemConfig]: TabBarItemConfig[K] }
+
+export const tabBarItems = reactive<TabBarItem[]>([])
+
+export function resetTabBar(items: readonly TabBarItemConfig[]): void {
+  tabBarItems.splice(0, tabBarItems.length, ...items.map((item) => ({ ...item })))
+}
+
+/** Changes one tab's text, icons or page; fields left out keep their value. */
+export function setTabBarItem(patch: TabBarItemPatch): void {
+  const item = tabBarItems[patch.index]
+  if (!item) {
+    logError('runtime/host/tabBar.ts', 'setTabBarItem: no tab', patch.index)
+    return
+  }
+  const { text, iconPath, selectedIconPath, pagePath } = patch
+  if (text !== undefined) item.text = text
+  if (iconPath !== undefined) item.iconPath = iconPath
+  if (selectedIconPath !== undefined) item.selectedIconPath = selectedIconPath
+  if (pagePath !== undefined) item.pagePath = pagePath.replace(/^\//, '')
+}
+
+/** A tap on a tab: switch to it, then tell the tab page (also when it was already shown). */
+export async function tapTab(index: number): Promise<void> {
+  const item = tabBarItems[index]
+  await switchTab(`/${item.pagePath}`)
+  const page = topPage()
+  if (page) callHook(page, 'tabItemTap', { index, pagePath: item.pagePath, text: resolveText(item.text) })
+}
