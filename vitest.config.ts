@@ -8,6 +8,8 @@ export default mergeConfig(
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
+      // Vant's per-component entries import their CSS; let Vite handle them.
+      server: { deps: { inline: [/vant/] } },
     },
   }),
 )
