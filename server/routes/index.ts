@@ -2,9 +2,15 @@ import { Hono } from 'hono'
 import { userRoutes } from './user'
 import { coreRoutes } from './core'
 import { uploadRoutes } from './upload'
+import { memberRoutes } from './member'
+import { productRoutes } from './product'
+import { courseRoutes } from './course'
 
 /** Every area's endpoints, below "/api". */
 export const apiRoutes = new Hono()
 apiRoutes.route('/', userRoutes)
 apiRoutes.route('/', coreRoutes)
 apiRoutes.route('/', uploadRoutes)
+apiRoutes.route('/', memberRoutes)
+apiRoutes.route('/', productRoutes)
+apiRoutes.route('/', courseRoutes)

@@ -1,0 +1,218 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createServer } from '../app'
+import { issueToken } from '../db'
+
+let app: ReturnType<typeof createServer>
+
+beforeEach(() => {
+  app = createServer()
+})
+
+async function call(path: string, body: Record<string, unknown> = {}, token?: string) {
+  const res = await app.request(`/api${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { satoken: token } : {}) },
+    body: JSON.stringify({ language: 0, ...body }),
+  })
+  expect(res.status).toBe(200)
+  return (await res.json()) as { code: number; msg: string; data: any }
+}
+
+const ids = (data: { list: { id: string }[] }) => data.list.map((r) => r.id)
+
+/** Every page of a list, as the app would page it until every row is held. */
+async function allPages(path: string, body: Record<string, unknown>, token?: string) {
+  const rows: any[] = []
+  let total = Infinity
+  for (let page = 1; rows.length < total && page < 20; page++) {
+    const { data } = await call(path, { ...body, page }, token)
+    total = data.total
+    rows.push(...data.list)
+    if (!data.list.length) break
+  }
+  return { rows, total }
+}
+
+describe('paged lists', () => {
+  it.each([
+    ['/course/course', { pageSize: 10, type: 0, subType: 1, sortKey: null }, 14],
+    ['/course/course', { pageSize: 12, type: 0, subType: 3, sortKey: null }, 15],
+    ['/course/course', { pageSize: 10, type: 1, sortKey: null }, 8],
+    ['/product/integralProduct', { pageSize: 10 }, 14],
+    ['/general/consumerCard', { pageSize: 100 }, 6],
+  ])('%s %j pages through %i rows without repeats', async (path, body, count) => {
+    const first = await call(path, { ...body, page: 1 })
+    expect(first.data.total).toBe(count)
+    expect(first.data.list).toHaveLength(Math.min(count, Number(body.pageSize)))
+    const { rows } = await allPages(path, body)
+    expect(new Set(rows.map((r) => r.id)).size).toBe(count)
+  })
+
+  it('a page past the end is empty but keeps total', async () => {
+    const { data } = await call('/course/course', { page: 9, pageSize: 10, type: 0, subType: 1 })
+    expect(data).toMatchObject({ total: 14, list: [] })
+  })
+
+  it('courses carry both languages and sort by update when asked', async () => {
+    const { data } = await call('/course/course', {
+      page: 1,
+      pageSize: 20,
+      type: 0,
+      subType: 1,
+      sortUpdated: 1,
+    })
+    expect(data.list[0]).toMatchObject({ name: expect.any(String), nameEnglish: expect.any(String) })
+    const updated = data.list.map((c: any) => c.updated)
+    expect(updated).toEqual([...updated].sort().reverse())
+  })
+
+  it('the learn tab gets its category first and the e-college the whole tree', async () => {
+    expect(ids((await call('/course/collegeCategory', { id: '802' })).data)).toEqual(['802', '801'])
+    expect((await call('/course/collegeCategory')).data.list[0].children.length).toBeGreaterThan(0)
+  })
+})
+
+describe('member endpoints', () => {
+  it.each([
+    '/user/userAddress',
+    '/user/invoice',
+    '/user/userConsumerCard',
+    '/order/integralProductOrder',
+    '/op/collection',
+    '/op/follow',
+    '/message/message',
+    '/message/message/checkNewMessage',
+    '/course/enroll',
+    '/course/appointment',
+    '/course/learnHistory',
+  ])('%s needs a log-in', async (path) => {
+    expect((await call(path, { page: 1, pageSize: 10 })).code).toBe(25000007)
+  })
+
+  it.each([
+    ['/user/userAddress', 10, 13],
+    ['/user/invoice', 10, 12],
+    ['/user/userConsumerCard', 10, 12],
+    ['/message/message', 10, 24],
+    ['/op/follow', 10, 14],
+    ['/course/enroll', 10, 14],
+    ['/course/learnHistory', 6, 14],
+  ])('%s pages the demo member rows', async (path, pageSize, count) => {
+    const { rows, total } = await allPages(path, { pageSize }, issueToken(1001))
+    expect(total).toBe(count)
+    expect(new Set(rows.map((r) => r.id)).size).toBe(count)
+  })
+
+  it('answers only the rows of the member behind the token', async () => {
+    const { data } = await call(
+      '/user/userAddress',
+      { page: 1, pageSize: 10, userId: 1001 },
+      issueToken(1003),
+    )
+    expect(data.total).toBe(2)
+    expect(
+      (await call('/op/follow', { page: 1, pageSize: 10, userId: 1001 }, issueToken(1002))).data.total,
+    ).toBe(0)
+  })
+
+  it('def 1 answers the default address and invoice title only', async () => {
+    const token = issueToken(1001)
+    for (const path of ['/user/userAddress', '/user/invoice']) {
+      const { data } = await call(path, { page: 1, pageSize: 1, def: 1 }, token)
+      expect(data.total).toBe(1)
+      expect(data.list[0].def).toBe(1)
+    }
+    expect(
+      (await call('/user/userAddress', { page: 1, pageSize: 1, def: 1 }, issueToken(1003))).data.total,
+    ).toBe(0)
+  })
+
+  it.each([
+    [4, 'product', 12],
+    [5, 'course', 6],
+    [3, 'posts', 4],
+  ])('collections of kind %i hold the item under %s', async (sourceType, key, count) => {
+    const { rows, total } = await allPages('/op/collection', { pageSize: 10, sourceType }, issueToken(1001))
+    expect(total).toBe(count)
+    for (const row of rows) expect(row[key]).toMatchObject({ id: expect.any(String), collection: 1 })
+  })
+
+  it('a cancelled collection and an ended follow leave the lists', async () => {
+    const token = issueToken(1001)
+    const posts = async () =>
+      (await call('/op/collection', { page: 1, pageSize: 10, sourceType: 3 }, token)).data
+    const before = await posts()
+    await call('/op/collection/cancelCollect', { id: before.list[0].posts.id }, token)
+    expect((await posts()).total).toBe(before.total - 1)
+
+    const follows = async (body = {}) =>
+      (await call('/op/follow', { page: 1, pageSize: 10, ...body }, token)).data
+    expect((await follows({ toUserName: 'mark' })).list).toEqual([
+      expect.objectContaining({ toUserId: 1003, toUserName: 'Mark Hansen' }),
+    ])
+    await call('/op/follow/unFollow', { id: 1003 }, token)
+    expect((await follows({ toUserName: 'mark' })).total).toBe(0)
+    expect((await follows({ toUserName: null })).total).toBe(13)
+  })
+
+  it('the member posts list every state, and a state filter narrows it', async () => {
+    const token = issueToken(1001)
+    const all = await allPages('/forum/posts', { pageSize: 10, userId: 1001 }, token)
+    expect(all.total).toBeGreaterThan(10)
+    expect(new Set(all.rows.map((p) => p.status))).toEqual(new Set([0, 1, 2, 3]))
+    const rejected = (await call('/forum/posts', { page: 1, pageSize: 10, userId: 1001, status: 0 }, token))
+      .data
+    expect(rejected.list.every((p: any) => p.status === 0 && p.refuseReason)).toBe(true)
+  })
+
+  it('points orders carry their items only when asked', async () => {
+    const token = issueToken(1001)
+    const withItems = (
+      await call('/order/integralProductOrder', { page: 1, pageSize: 100, needItem: true }, token)
+    ).data
+    expect(withItems.list[0].itemList[0]).toMatchObject({ productName: expect.any(String) })
+    const without = (await call('/order/integralProductOrder', { page: 1, pageSize: 100 }, token)).data
+    expect(without.list[0].itemList).toBeUndefined()
+  })
+
+  it('reports new messages until the member has listed them', async () => {
+    const token = issueToken(1001)
+    expect((await call('/message/message/checkNewMessage', {}, token)).data).toBe(true)
+    await call('/message/message', { page: 1, pageSize: 10 }, token)
+    expect((await call('/message/message/checkNewMessage', {}, token)).data).toBe(false)
+  })
+
+  it('reservations filter by live and offline', async () => {
+    const token = issueToken(1001)
+    const live = (await call('/course/appointment', { page: 1, pageSize: 10, type: 0 }, token)).data
+    const offline = (await call('/course/appointment', { page: 1, pageSize: 10, type: 1 }, token)).data
+    expect([live.total, offline.total]).toEqual([6, 4])
+    expect(offline.list[0].course).toMatchObject({ type: 1, address: expect.any(String) })
+  })
+})
+
+describe('home and course detail', () => {
+  it('the home data fills every list', async () => {
+    const { data } = await call('/course/index/index', { sourceType: 0 })
+    for (const key of [
+      'bannerDtoList',
+      'categoryDtoList',
+      'liveList',
+      'newsDtoList',
+      'postsDtoList',
+      'productDtoList',
+      'recordingList',
+    ])
+      expect(data[key].length, key).toBeGreaterThan(0)
+  })
+
+  it('a course detail tells whether the member bought it', async () => {
+    const { data } = await call('/course/course/get', { id: '6101' }, issueToken(1001))
+    expect(data).toMatchObject({ buy: 1, courseOrder: { status: 1 }, lecturer: { name: expect.any(String) } })
+    expect((await call('/course/course/get', { id: '6101' })).data).toMatchObject({
+      buy: 0,
+      courseOrder: null,
+    })
+    expect((await call('/course/course/get', { id: 'nope' })).code).not.toBe(200)
+  })
+})
