@@ -31,11 +31,14 @@ export const recordingPage: Component = defineComponent({
   },
 })
 
-export const translate = (key: string) => `t(${key})`
+/** The catalogue as tests see it: "t(key)", or "en(key)" after `catalogue.locale = 'en'`. */
+export const catalogue = { locale: 'zh-Hans' }
+export const translate = (key: string) => (catalogue.locale === 'en' ? `en(${key})` : `t(${key})`)
 
 export async function mountHost(address = '/', pages: Record<string, Component> = {}): Promise<VueWrapper> {
   window.history.replaceState(null, '', address)
   events.length = 0
+  catalogue.locale = 'zh-Hans'
   const all = Object.fromEntries(
     appConfig.routes.map((route) => [route.path, pages[route.path] ?? recordingPage]),
   )
