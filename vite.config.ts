@@ -93,11 +93,19 @@ function csp(): Plugin {
   let policy = ''
   return {
     name: 'content-security-policy',
+    enforce: 'pre',
     configResolved(config) {
       policy = contentSecurityPolicy(config.env, config.command === 'serve')
     },
     transformIndexHtml(html) {
       return html.replace('%APP_CSP%', policy)
+    },
+    // Vant's icon font is inlined and also points at a copy on a CDN, which the policy blocks.
+    transform(code, id) {
+      const file = id.split('?')[0]
+      if (!file.endsWith('.css') || !file.includes('/vant/')) return null
+      const inlineOnly = code.replace(/,\s*url\((["']?)(https?:)?\/\/[^)]*\)\s*format\(["']?woff["']?\)/g, '')
+      return inlineOnly === code ? null : { code: inlineOnly, map: null }
     },
   }
 }

@@ -115,7 +115,7 @@ describe('static files', () => {
     expect(await res.text()).toBe(chunk)
   })
 
-  it.each(['/assets/index-old.js', '/static/missing.png', '/demo-files/missing.svg', '/favicon.ico'])(
+  it.each(['/assets/index-old.js', '/static/missing.png', '/demo-files/missing.svg', '/missing.js'])(
     'a missing file %s is a 404, not the shell',
     async (path) => {
       expect((await app().request(path)).status).toBe(404)

@@ -83,6 +83,8 @@ export function createServer(options: ServerOptions = {}) {
     })
   }
 
+  // Browsers ask for it on every page load; without one the console shows a 404.
+  app.get('/favicon.ico', (c) => c.body(null, 204))
   app.notFound((c) => c.text('Not found', 404))
   app.onError((error, c) => {
     console.error(`${c.req.method} ${c.req.path} failed:`, error)
