@@ -115,6 +115,27 @@ describe('heavyKind', () => {
       "import { mapState } from 'vuex'",
       null,
     ],
+    [
+      'a page drawing a map element',
+      'src/pages/learn/detail.vue',
+      [],
+      '<template><map :markers="m" /></template>',
+      'map',
+    ],
+    [
+      'a page drawing a map component',
+      'src/pages/x/y.vue',
+      [],
+      '<template><MapView :center="c"/></template>',
+      'map',
+    ],
+    [
+      'a page with a sitemap text',
+      'src/pages/x/y.vue',
+      [],
+      '<template><cy-cell title="sitemap" /></template>',
+      null,
+    ],
   ])('%s is %j', (_name, src, closure, source, kind) => {
     expect(heavyKind(src, page(src), closure, source)).toBe(kind)
   })

@@ -63,6 +63,8 @@ export function routeOf(src: string): string | null {
 const PDF = /pdf/i
 const MAP = /(^|[/_.-])(a?map|leaflet|maplibre|mapbox|openlayers)([/_.-]|$)/i
 const EDITOR = /^src\/components\/editor\//
+// A map element in a template: <map>, <cy-map>, <MapView>...
+const MAP_TAG = /<(?:[\w-]*-)?map[\s/>]|<(?:[A-Z]\w*)?Map(?:View)?[\s/>]/
 
 /** Module specifiers a source file imports, statically or lazily. */
 export function importedSpecifiers(source: string): string[] {
@@ -90,7 +92,7 @@ export function heavyKind(
   const specifiers = source ? importedSpecifiers(source) : []
   if (specifiers.some((s) => /\/components\/editor(\/|$)/.test(s))) return 'editor'
   if ([...names, ...specifiers].some((n) => PDF.test(n))) return 'pdf'
-  if ([...names, ...specifiers].some((n) => MAP.test(n))) return 'map'
+  if ([...names, ...specifiers].some((n) => MAP.test(n)) || (source && MAP_TAG.test(source))) return 'map'
   return null
 }
 
