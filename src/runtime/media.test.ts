@@ -4,7 +4,7 @@ const preview = vi.hoisted(() => vi.fn())
 vi.mock('vant', () => ({ showImagePreview: preview }))
 vi.mock('vant/es/image-preview/style', () => ({}))
 
-import { chooseImage, previewImage } from './media'
+import { chooseImage, previewImage, type ChooseImageOptions } from './media'
 
 function pickerInput(): HTMLInputElement {
   const input = document.querySelector<HTMLInputElement>('input[type=file]')
@@ -23,7 +23,7 @@ describe('chooseImage', () => {
     URL.createObjectURL = vi.fn((f: Blob) => `blob:test/${(f as File).name}`)
   })
   afterEach(() => {
-    document.body.innerHTML = ''
+    document.body.replaceChildren()
   })
 
   it('resolves with the chosen files and removes its input', async () => {
@@ -40,12 +40,12 @@ describe('chooseImage', () => {
     expect(document.querySelector('input[type=file]')).toBeNull()
   })
 
-  it.each([
-    [{ count: 1, sourceType: ['camera'] as const }, false, 'environment'],
-    [{ count: 1, sourceType: ['album'] as const }, false, null],
+  it.each<[ChooseImageOptions, boolean, string | null]>([
+    [{ count: 1, sourceType: ['camera'] }, false, 'environment'],
+    [{ count: 1, sourceType: ['album'] }, false, null],
     [{ count: 9 }, true, null],
   ])('sets up the input for %j', (options, multiple, capture) => {
-    void chooseImage({ ...options, sourceType: options.sourceType && [...options.sourceType] }).catch(() => {})
+    void chooseImage(options).catch(() => {})
     const input = pickerInput()
     expect(input.multiple).toBe(multiple)
     expect(input.getAttribute('capture')).toBe(capture)
@@ -84,7 +84,9 @@ describe('previewImage', () => {
     [{ urls: ['/a.png', '', '/b.png'], current: 2 }, ['/a.png', '/b.png'], 1],
   ])('previews %j', (options, images, startPosition) => {
     previewImage(options)
-    expect(preview).toHaveBeenCalledWith(expect.objectContaining({ images, startPosition, loop: true, showIndex: true }))
+    expect(preview).toHaveBeenCalledWith(
+      expect.objectContaining({ images, startPosition, loop: true, showIndex: true }),
+    )
   })
 
   it('shows nothing for an empty list', () => {

@@ -125,7 +125,8 @@ const STYLE_PROPS = new Set([
   'display',
 ])
 const DISPLAY_VALUES = new Set(['block', 'inline', 'inline-block', 'none'])
-const BAD_STYLE_VALUE = /url\s*\(|expression\s*\(|image-set|javascript:|vbscript:|@import|[\\<>]|\/\*|!\s*important/i
+const BAD_STYLE_VALUE =
+  /url\s*\(|expression\s*\(|image-set|javascript:|vbscript:|@import|[\\<>]|\/\*|!\s*important/i
 
 export function sanitizeStyle(style: string): string {
   const kept: string[] = []

@@ -27,7 +27,7 @@ async function settle() {
 }
 
 afterEach(() => {
-  document.body.innerHTML = ''
+  document.body.replaceChildren()
   created = 0
 })
 

@@ -10,7 +10,10 @@ import { resizedImageUrl } from './resize'
 describe('cy-image', () => {
   it.each([
     [[], ['https://f.example/a.jpg']],
-    [['https://f.example/b.jpg', 'https://f.example/a.jpg'], ['https://f.example/b.jpg', 'https://f.example/a.jpg']],
+    [
+      ['https://f.example/b.jpg', 'https://f.example/a.jpg'],
+      ['https://f.example/b.jpg', 'https://f.example/a.jpg'],
+    ],
   ])('with previewUrls %j previews %j starting at src', async (previewUrls, urls) => {
     runtime.previewImage.mockClear()
     const wrapper = mount(CyImage, { props: { src: 'https://f.example/a.jpg', previewUrls } })
@@ -52,7 +55,11 @@ describe('resizedImageUrl', () => {
   it.each([
     ['https://f.example/a.jpg', 200, 'https://f.example/a.jpg?x-oss-process=image/resize,w_200'],
     ['https://f.example/a.jpg?v=2', 200, 'https://f.example/a.jpg?v=2&x-oss-process=image/resize,w_200'],
-    ['https://f.example/a.jpg?x-oss-process=image/resize,w_100', 200, 'https://f.example/a.jpg?x-oss-process=image/resize,w_100'],
+    [
+      'https://f.example/a.jpg?x-oss-process=image/resize,w_100',
+      200,
+      'https://f.example/a.jpg?x-oss-process=image/resize,w_100',
+    ],
     ['/static/images/a.png', 200, '/static/images/a.png'],
     ['https://f.example/a.jpg', 0, 'https://f.example/a.jpg'],
     ['', 200, ''],

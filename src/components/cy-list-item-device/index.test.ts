@@ -1,13 +1,19 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
-const runtime = vi.hoisted(() => ({ navigateTo: vi.fn(), previewImage: vi.fn() }))
+const runtime = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}), previewImage: vi.fn(), log: vi.fn() }))
 vi.mock('@/runtime', () => runtime)
 vi.mock('@/store', () => ({ useStore: () => ({ getters: { localizationKey: 'English' } }) }))
 
 import CyListItemDevice from './index.vue'
 
-const product = { id: 5003, name: '四柱举升机', nameEnglish: 'Four-post lift', coverUrl: '/c.jpg', price: 18800 }
+const product = {
+  id: 5003,
+  name: '四柱举升机',
+  nameEnglish: 'Four-post lift',
+  coverUrl: '/c.jpg',
+  price: 18800,
+}
 
 describe('cy-list-item-device', () => {
   it.each([
@@ -24,7 +30,7 @@ describe('cy-list-item-device', () => {
   it('opens the device detail page on a tap, not the picture preview', async () => {
     const wrapper = mount(CyListItemDevice, { props: { data: product } })
     await wrapper.find('img').trigger('click')
-    expect(runtime.navigateTo).toHaveBeenCalledWith({ url: '/pages/device/detail?id=5003' })
+    expect(runtime.navigateTo).toHaveBeenCalledWith('/pages/device/detail?id=5003')
     expect(runtime.previewImage).not.toHaveBeenCalled()
   })
 })

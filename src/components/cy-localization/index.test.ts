@@ -34,7 +34,9 @@ describe('cy-localization', () => {
 
   it('follows a language switch at once', async () => {
     getters.value!.localizationKey = ''
-    const wrapper = mount(CyLocalization, { props: { data: reactive({ name: '举升机', nameEnglish: 'Lift' }) } })
+    const wrapper = mount(CyLocalization, {
+      props: { data: reactive({ name: '举升机', nameEnglish: 'Lift' }) },
+    })
     expect(wrapper.text()).toBe('举升机')
     getters.value!.localizationKey = 'English'
     await nextTick()

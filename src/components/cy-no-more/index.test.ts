@@ -27,7 +27,10 @@ describe('list markers', () => {
   })
 
   it.each([CyEmpty, CyNoMore])('shows its content instead (%#)', (component) => {
-    const wrapper = mount(component, { props: { content: '没有订单' }, global: { plugins: [createAppI18n()] } })
+    const wrapper = mount(component, {
+      props: { content: '没有订单' },
+      global: { plugins: [createAppI18n()] },
+    })
     expect(wrapper.text()).toBe('没有订单')
   })
 })

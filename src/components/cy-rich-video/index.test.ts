@@ -44,6 +44,10 @@ describe('cy-rich-video', () => {
   })
 
   it('draws nothing without an address', () => {
-    expect(mount(CyRichVideo, { props: { src: '' } }).find('video').exists()).toBe(false)
+    expect(
+      mount(CyRichVideo, { props: { src: '' } })
+        .find('video')
+        .exists(),
+    ).toBe(false)
   })
 })
