@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small fake pages beside their cases */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
