@@ -3,7 +3,7 @@
 // the flow files whose name contains it, or else the flows whose name contains it.
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core'
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
-import { accessSync, constants, existsSync, mkdirSync, readdirSync } from 'node:fs'
+import { accessSync, constants, existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs'
 import { cpus } from 'node:os'
 import { delimiter, dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
@@ -45,7 +45,9 @@ function describeError(error: unknown): string {
   if (error instanceof Error) {
     const stack = (error.stack ?? error.message).split('\n')
     // Keep the message and the first frames inside the flow files; Playwright's own frames say little.
-    const frames = stack.filter((l) => l.trim().startsWith('at ') && l.includes('/e2e/')).slice(0, 3)
+    const frames = stack
+      .filter((l) => l.trim().startsWith('at ') && l.includes('/e2e/') && !l.includes('/e2e/run.ts'))
+      .slice(0, 3)
     return [error.message, ...frames.map((f) => f.trim())].join('\n')
   }
   return String(error)
@@ -280,6 +282,11 @@ async function main() {
   const started = Date.now()
 
   ensureBuilt()
+  // Pictures of earlier failures would mislead; the flows' own screenshots stay.
+  if (existsSync(artifacts)) {
+    for (const name of readdirSync(artifacts))
+      if (name.includes('--failed')) rmSync(join(artifacts, name), { force: true })
+  }
   const files = select(await loadFlowFiles(), filters)
   const outcomes: Outcome[] = []
   for (const f of files.filter((f) => f.loadError)) {
