@@ -1,9 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import CategoryTree from './index.vue'
 import type { CategoryTreeNode } from './types'
-
-vi.mock('vant/es/icon/style', () => ({}))
 
 // Two top-level branches; the first holds two second-level branches, one of which holds a
 // third-level branch with a leaf; plus a top-level leaf without a children list.

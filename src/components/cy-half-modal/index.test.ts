@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h, onMounted, nextTick } from 'vue'
 import CyHalfModal from './index.vue'
-
-vi.mock('vant/es/popup/style', () => ({}))
 
 let created = 0
 const Content = defineComponent({
