@@ -113,7 +113,8 @@ function csp(): Plugin {
 export default defineConfig({
   plugins: [
     rpx(),
-    vue(),
+    // "/static/..." in templates is a packaged picture served as it stands, not a module to import.
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     // The catalogue is compiled at build time, so the runtime-only vue-i18n (no message compiler) is enough.
     VueI18nPlugin({
       include: fileURLToPath(new URL('./src/locale/*.json', import.meta.url)),
