@@ -1,6 +1,7 @@
 // Start-up, in order: the root store (system information and locale read once), the native
 // plug-ins by name, then the app with the store and the message catalogue installed.
 import { createApp } from 'vue'
+import '@/styles/install'
 import { rawStore } from '@/store'
 import '@/utils/jpush'
 import { getLocale, installRuntime } from '@/runtime'
