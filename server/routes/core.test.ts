@@ -79,7 +79,7 @@ describe('forum reads', () => {
 
   it.each([
     [{ recommendIndex: 1 }, 3],
-    [{ page: 1 }, 5],
+    [{ page: 1 }, 10],
   ])('news %j', async (filter, count) => {
     expect((await call('/forum/news', filter)).data.list).toHaveLength(count)
   })
@@ -177,5 +177,47 @@ describe('settings, Apple log-in and regions', () => {
     expect(top.list.map((r: any) => r.extName)).toContain('江苏省')
     const cities = (await call('/general/address', { parentId: '320000' })).data.list
     expect(cities.map((r: any) => r.extName)).toEqual(['苏州市', '南京市'])
+  })
+})
+
+describe('news pages and blocking authors', () => {
+  it('pages the news with the default size and reads one article, counting the visit', async () => {
+    const first = (await call('/forum/news', { page: 1 })).data
+    const second = (await call('/forum/news', { page: 2 })).data
+    expect(first).toMatchObject({ pageSize: 10 })
+    expect(first.list).toHaveLength(10)
+    expect(second.list.length).toBeGreaterThan(0)
+    expect(second.list.map((n: any) => n.id)).not.toContain(first.list[0].id)
+    const before = first.list[0].viewCount
+    const { code, data } = await call('/forum/news/get', { id: first.list[0].id })
+    expect(code).toBe(200)
+    expect(data).toMatchObject({ id: first.list[0].id, viewCount: before + 1 })
+    expect(typeof data.content).toBe('string')
+  })
+
+  it('refuses an unknown article', async () => {
+    expect((await call('/forum/news/get', { id: 'nope' })).code).not.toBe(200)
+  })
+
+  it('hides a blocked author from the lists that ask for it, for the member who blocked only', async () => {
+    const token = await login(1002)
+    const authors = async (body: object, t?: string) =>
+      (await call('/forum/posts', { page: 1, pageSize: 50, status: 1, ...body }, t)).data.list.map(
+        (p: any) => p.createUserId,
+      )
+    expect(await authors({ wheBlock: 1 }, token)).toContain(1003)
+    expect((await call('/forum/blacklist/block', { userId: 1003 }, token)).code).toBe(200)
+    expect(await authors({ wheBlock: 1 }, token)).not.toContain(1003)
+    expect(await authors({}, token)).toContain(1003)
+    expect(await authors({ wheBlock: 1 }, await login(1001))).toContain(1003)
+  })
+
+  it.each([
+    ['no log-in', { userId: 1003 }, undefined, 25000007],
+    ['oneself', { userId: 1002 }, 1002, 500],
+    ['an unknown member', { userId: 9999 }, 1002, 500],
+  ])('refuses to block with %s', async (_name, body, userId, code) => {
+    const token = userId ? await login(userId) : undefined
+    expect((await call('/forum/blacklist/block', body, token)).code).toBe(code)
   })
 })

@@ -15,6 +15,7 @@ import {
   type SeedComment,
   type SeedProduct,
 } from '../seed/core'
+import { moreNews } from '../seed/news'
 
 interface Mark {
   userId: number
@@ -31,7 +32,7 @@ const tables = {
   categories: () => table('core.categories', seedCategories),
   products: () => table('core.products', seedProducts),
   posts: () => table('core.posts', seedPosts),
-  news: () => table('core.news', seedNews),
+  news: () => table('core.news', () => [...seedNews(), ...moreNews()]),
   specials: () => table('core.specials', seedSpecials),
   comments: () => table('core.comments', seedComments),
   regions: () => table('core.regions', seedRegions),
@@ -47,6 +48,8 @@ const tables = {
       { userId: 1003, followUserId: 1001 },
     ]),
   appleIdentities: () => table('core.appleIdentities', () => new Map(seedAppleIdentities)),
+  /** Who blocked whom: `wheBlock` 1 lists hide the blocked authors' posts. */
+  blacklist: () => table<{ userId: number; blockUserId: number }[]>('core.blacklist', () => []),
 }
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
@@ -54,6 +57,10 @@ const isSet = (value: unknown) => value !== undefined && value !== null && value
 
 function marked(list: Mark[], user: SeedUser | undefined, sourceId: string) {
   return user && list.some((m) => m.userId === user.id && m.sourceId === sourceId) ? 1 : 0
+}
+
+function blocked(user: SeedUser | undefined, authorId: unknown) {
+  return !!user && tables.blacklist().some((b) => b.userId === user.id && same(authorId, b.blockUserId))
 }
 
 function listProduct(p: SeedProduct, user: SeedUser | undefined) {
@@ -231,6 +238,7 @@ coreRoutes.post('/forum/posts', async (c) => {
         (!isSet(fields.specialType) || p.type === Number(fields.specialType)) &&
         (!isSet(fields.type) || p.type === Number(fields.type)) &&
         (!isSet(fields.userId) || same(fields.userId, p.createUserId)) &&
+        (Number(fields.wheBlock) !== 1 || !blocked(user, p.createUserId)) &&
         // Others see published posts only, whatever status was asked for.
         (p.status === 1 || (user !== undefined && p.createUserId === user.id)) &&
         matchesWords(fields.title, p.title),
@@ -261,6 +269,27 @@ coreRoutes.post('/forum/news', async (c) => {
     .sort((a, b) => b.created.localeCompare(a.created))
   return ok(c, paginate(rows, fields))
 })
+
+coreRoutes.post('/forum/news/get', async (c) => {
+  const { id } = await input(c)
+  const news = tables.news().find((n) => same(id, n.id))
+  if (!news) return fail(c, '资讯不存在或已下架')
+  news.viewCount += 1
+  return ok(c, news)
+})
+
+coreRoutes.post('/forum/blacklist/block', (c) =>
+  withUser(c, async (user) => {
+    const { userId } = await input(c)
+    const target = db.users.find((u) => same(userId, u.id))
+    if (!target) return fail(c, '用户不存在')
+    if (target.id === user.id) return fail(c, '不能拉黑自己')
+    const list = tables.blacklist()
+    if (!list.some((b) => b.userId === user.id && b.blockUserId === target.id))
+      list.push({ userId: user.id, blockUserId: target.id })
+    return ok(c, null)
+  }),
+)
 
 coreRoutes.post('/forum/special', async (c) => {
   const fields = await input(c)
