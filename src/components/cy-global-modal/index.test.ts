@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- small fake pages beside their cases */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
@@ -64,17 +63,20 @@ describe('cy-global-modal', () => {
   it.each([
     [true, false, 1],
     [false, true, 0],
-  ])('mask tap with maskClosable %s: visible after %s, maskClick %i time(s)', async (closable, after, times) => {
-    let visibleAtEvent: boolean | undefined
-    const modal = mountModal({ props: { onMaskClick: () => (visibleAtEvent = state().visible) } })
-    show({ content: 'x', maskClosable: closable })
-    await nextTick()
-    await modal.find('.cy-global-modal__mask').trigger('click')
-    expect(state().visible).toBe(after)
-    expect(modal.emitted('maskClick') ?? []).toHaveLength(times)
-    // The event comes after the modal was told to hide.
-    if (times) expect(visibleAtEvent).toBe(false)
-  })
+  ])(
+    'mask tap with maskClosable %s: visible after %s, maskClick %i time(s)',
+    async (closable, after, times) => {
+      let visibleAtEvent: boolean | undefined
+      const modal = mountModal({ props: { onMaskClick: () => (visibleAtEvent = state().visible) } })
+      show({ content: 'x', maskClosable: closable })
+      await nextTick()
+      await modal.find('.cy-global-modal__mask').trigger('click')
+      expect(state().visible).toBe(after)
+      expect(modal.emitted('maskClick') ?? []).toHaveLength(times)
+      // The event comes after the modal was told to hide.
+      if (times) expect(visibleAtEvent).toBe(false)
+    },
+  )
 
   it('a later show without maskClosable is not closable again', async () => {
     const modal = mountModal()
@@ -174,11 +176,8 @@ describe('cy-page', () => {
 describe('one store state, many mounted pages', () => {
   const framed = (label: string) =>
     defineComponent({ setup: () => () => h(CyPage, null, () => h('p', label)) })
-  const drawn = () => [...document.body.querySelectorAll('.cy-global-modal__content')].map((n) => n.textContent)
-
-  afterEach(() => {
-    document.body.innerHTML = ''
-  })
+  const drawn = () =>
+    [...document.body.querySelectorAll('.cy-global-modal__content')].map((n) => n.textContent)
 
   it('only the page in front draws the modal, through navigation and back', async () => {
     wrapper = await mountHost('/', {

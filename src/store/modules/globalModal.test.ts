@@ -24,18 +24,32 @@ describe('globalModal', () => {
   })
 
   it.each<[string, ShowModalPayload | undefined, object]>([
-    ['only content', { content: 'a' }, { title: '', content: 'a', customComponent: null, maskClosable: false }],
+    [
+      'only content',
+      { content: 'a' },
+      { title: '', content: 'a', customComponent: null, maskClosable: false },
+    ],
     ['every field', { title: 't', content: 'c', customComponent: 'x', maskClosable: true }, {}],
     ['nothing', undefined, { title: '', content: '', customComponent: null, maskClosable: false }],
   ])('show with %s resets every field left out', (_case, payload, expected) => {
     // A fully set modal first, so that a field kept from before would show.
-    store.commit('globalModal/showModal', { title: 'old', content: 'old', customComponent: 1, maskClosable: true })
+    store.commit('globalModal/showModal', {
+      title: 'old',
+      content: 'old',
+      customComponent: 1,
+      maskClosable: true,
+    })
     store.commit('globalModal/showModal', payload)
     expect(modal()).toEqual({ visible: true, ...(payload ?? {}), ...expected })
   })
 
   it('hide empties the texts and the custom body but keeps maskClosable', () => {
-    store.commit('globalModal/showModal', { title: 't', content: 'c', customComponent: {}, maskClosable: true })
+    store.commit('globalModal/showModal', {
+      title: 't',
+      content: 'c',
+      customComponent: {},
+      maskClosable: true,
+    })
     store.commit('globalModal/hideModal')
     expect(modal()).toEqual({ ...closed, maskClosable: true })
     // The next show sets it anew.
@@ -46,7 +60,13 @@ describe('globalModal', () => {
   it('setMaskClosable changes nothing else', () => {
     store.commit('globalModal/showModal', { title: 't', content: 'c' })
     store.commit('globalModal/setMaskClosable', true)
-    expect(modal()).toEqual({ visible: true, title: 't', content: 'c', customComponent: null, maskClosable: true })
+    expect(modal()).toEqual({
+      visible: true,
+      title: 't',
+      content: 'c',
+      customComponent: null,
+      maskClosable: true,
+    })
   })
 
   it('the actions show and hide commit the mutations', async () => {
