@@ -4,7 +4,6 @@ import type { ActionContext, Store } from 'vuex'
 // paths ("userPosts/changeListItem") and payload types of commit and dispatch from the
 // modules themselves; a typo in a path or a wrong payload fails the typecheck.
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 export type MutationTree<S> = Record<string, (state: S, payload?: any) => void>
 export type GetterTree<S> = Record<string, (state: S, getters: any, rootState: any, rootGetters: any) => any>
 export type ActionTree<S> = Record<string, (context: ActionContext<S, any>, payload?: any) => any>
