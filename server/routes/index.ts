@@ -5,6 +5,7 @@ import { uploadRoutes } from './upload'
 import { memberRoutes } from './member'
 import { productRoutes } from './product'
 import { courseRoutes } from './course'
+import { orderRoutes } from './order'
 
 /** Every area's endpoints, below "/api". */
 export const apiRoutes = new Hono()
@@ -14,3 +15,4 @@ apiRoutes.route('/', uploadRoutes)
 apiRoutes.route('/', memberRoutes)
 apiRoutes.route('/', productRoutes)
 apiRoutes.route('/', courseRoutes)
+apiRoutes.route('/', orderRoutes)

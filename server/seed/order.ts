@@ -1,0 +1,265 @@
+// Seed data of the demo member's cart, product orders (every state, bought and leased) and course
+// orders (every state). Rows are built from the shared product and course seed.
+import type { SeedProduct } from './core'
+import type { SeedCourse } from './course'
+
+const DEMO_MEMBER = 1001
+
+export interface SeedCartRow {
+  id: string
+  userId: number
+  productId: string
+  skuId: string
+  quantity: number
+  created: string
+}
+
+export interface SeedSku {
+  id: string
+  productId: string
+  specification1Name: string
+  specification1NameEnglish: string
+  specification2Name: string
+  specification2NameEnglish: string
+  favorablePrice: number
+}
+
+/** The variants of a product, with the ids the product detail gives them ("5001-s12"). */
+export function skusOf(p: SeedProduct): SeedSku[] {
+  const first = p.specs[0]?.values ?? [null]
+  const second = p.specs[1]?.values ?? [null]
+  const base = p.appPrice ?? p.price
+  return first.flatMap((a, i) =>
+    second.map((b, j) => ({
+      id: `${p.id}-s${i + 1}${j + 1}`,
+      productId: p.id,
+      specification1Name: a?.name ?? '',
+      specification1NameEnglish: a?.nameEnglish ?? '',
+      specification2Name: b?.name ?? '',
+      specification2NameEnglish: b?.nameEnglish ?? '',
+      favorablePrice: base + i * 200,
+    })),
+  )
+}
+
+export function seedCart(): SeedCartRow[] {
+  const rows: [string, string, number][] = [
+    ['5001', '5001-s21', 1],
+    ['5005', '5005-s12', 3],
+    ['5002', '5002-s11', 1],
+    // A product without specification types.
+    ['5009', '5009-s11', 2],
+  ]
+  return rows.map(([productId, skuId, quantity], i) => ({
+    id: String(4001 + i),
+    userId: DEMO_MEMBER,
+    productId,
+    skuId,
+    quantity,
+    created: `2026-03-2${i} 10:00:00`,
+  }))
+}
+
+export interface SeedOrderLine {
+  productId: string
+  productCoverUrl: string
+  productName: string
+  productNameEnglish: string
+  specification1Name: string
+  specification1NameEnglish: string
+  specification2Name: string
+  specification2NameEnglish: string
+  /** Yuan for the whole line. */
+  price: number
+  quantity: number
+}
+
+export interface SeedOrder {
+  id: string
+  userId: number
+  no: string
+  /** 0 bought, 1 leased. */
+  type: number
+  /** 0 to be paid, 1 to be shipped, 2 to be received, 3 completed, 4 cancelled. */
+  status: number
+  amount: number
+  payAmount: number
+  consumerCardId: string | null
+  created: string
+  payTime?: string
+  appraise: number
+  invoiceId: string | null
+  startDate?: string
+  endDate?: string
+  consignee: string
+  linkPhone: string
+  addressName: string
+  addressNameEnglish: string
+  detailAddress: string
+  remarks: string
+  itemList: SeedOrderLine[]
+}
+
+function line(p: SeedProduct, quantity: number, variant = 0): SeedOrderLine {
+  const skus = skusOf(p)
+  const sku = skus[variant % skus.length]
+  return {
+    productId: p.id,
+    productCoverUrl: p.coverUrl,
+    productName: p.name,
+    productNameEnglish: p.nameEnglish,
+    specification1Name: sku.specification1Name,
+    specification1NameEnglish: sku.specification1NameEnglish,
+    specification2Name: sku.specification2Name,
+    specification2NameEnglish: sku.specification2NameEnglish,
+    price: sku.favorablePrice * quantity,
+    quantity,
+  }
+}
+
+const delivery = {
+  consignee: '林晓峰',
+  linkPhone: '13800138000',
+  addressName: '浙江省 杭州市 余杭区',
+  addressNameEnglish: 'Yuhang, Hangzhou, Zhejiang',
+  detailAddress: '良渚街道 汽保产业园 8 号',
+}
+
+export function seedOrders(products: SeedProduct[]): SeedOrder[] {
+  const byId = (id: string) => products.find((p) => p.id === id)!
+  // [status, lines (product id, quantity, variant), leased, appraised]
+  const rows: [number, [string, number, number][], boolean, boolean][] = [
+    [0, [['5003', 1, 1]], false, false],
+    [
+      0,
+      [
+        ['5005', 2, 0],
+        ['5009', 1, 0],
+      ],
+      false,
+      false,
+    ],
+    [1, [['5006', 1, 0]], false, false],
+    [1, [['5001', 1, 0]], true, false],
+    [2, [['5004', 1, 2]], false, false],
+    [2, [['5005', 4, 1]], false, false],
+    [3, [['5002', 1, 0]], false, true],
+    [
+      3,
+      [
+        ['5003', 2, 0],
+        ['5005', 1, 0],
+      ],
+      false,
+      false,
+    ],
+    [3, [['5006', 1, 1]], true, false],
+    [4, [['5001', 1, 1]], false, false],
+    [4, [['5009', 3, 0]], false, false],
+    [0, [['5004', 1, 0]], true, false],
+  ]
+  return rows.map(([status, lines, leased, appraised], i) => {
+    const itemList = lines.map(([id, quantity, variant]) => line(byId(id), quantity, variant))
+    const amount = itemList.reduce((sum, l) => sum + l.price, 0)
+    const paid = status >= 1 && status <= 3
+    const day = String(28 - i * 2).padStart(2, '0')
+    return {
+      id: String(8101 + i),
+      userId: DEMO_MEMBER,
+      no: `CY2026030${String(8101 + i)}`,
+      type: leased ? 1 : 0,
+      status,
+      amount,
+      payAmount: amount,
+      consumerCardId: null,
+      created: `2026-02-${day} 14:0${i % 10}:00`,
+      ...(paid ? { payTime: `2026-02-${day} 14:1${i % 10}:00` } : {}),
+      appraise: appraised ? 1 : 0,
+      invoiceId: i === 7 ? '5201' : null,
+      ...(leased ? { startDate: '2026-03-01 00:00:00', endDate: '2026-04-26 00:00:00' } : {}),
+      ...delivery,
+      remarks: i === 0 ? '请工作日送货' : '',
+      itemList,
+    }
+  })
+}
+
+export interface SeedCourseOrder {
+  id: string
+  userId: number
+  no: string
+  /** 0 to be paid, 1 paid (completed), 2 cancelled. */
+  status: number
+  amount: number
+  payAmount: number
+  consumerCardId: string | null
+  created: string
+  payTime?: string
+  courseId: string
+  courseName: string
+  courseNameEnglish: string
+  courseCoverUrl: string
+  price: number
+  investigationId: string | null
+  appraise: number
+  invoiceId: string | null
+}
+
+export function seedCourseOrders(courses: SeedCourse[]): SeedCourseOrder[] {
+  const rows: [string, number, boolean][] = [
+    ['6103', 0, false],
+    ['6301', 1, true],
+    ['6104', 1, false],
+    ['6302', 2, false],
+    ['6105', 0, false],
+    ['6106', 2, false],
+  ]
+  return rows.map(([courseId, status, withFeedback], i) => {
+    const course = courses.find((c) => c.id === courseId)!
+    const day = String(25 - i * 3).padStart(2, '0')
+    return {
+      id: String(8201 + i),
+      userId: DEMO_MEMBER,
+      no: `KC2026030${String(8201 + i)}`,
+      status,
+      amount: course.price,
+      payAmount: course.price,
+      consumerCardId: null,
+      created: `2026-03-${day} 09:30:00`,
+      ...(status === 1 ? { payTime: `2026-03-${day} 09:35:00` } : {}),
+      courseId,
+      courseName: course.name,
+      courseNameEnglish: course.nameEnglish,
+      courseCoverUrl: course.coverUrl,
+      price: course.price,
+      investigationId: withFeedback ? '7701' : null,
+      appraise: 0,
+      invoiceId: null,
+    }
+  })
+}
+
+/** A purchase of missing points, paid in money. */
+export interface SeedIntegralBuyOrder {
+  id: string
+  userId: number
+  no: string
+  status: number
+  integral: number
+  payAmount: number
+  created: string
+}
+
+export function seedIntegralBuyOrders(): SeedIntegralBuyOrder[] {
+  return [
+    {
+      id: '3901',
+      userId: DEMO_MEMBER,
+      no: 'JG20260301001',
+      status: 0,
+      integral: 500,
+      payAmount: 50,
+      created: '2026-03-01 11:00:00',
+    },
+  ]
+}
