@@ -27,6 +27,9 @@ export interface BuildSettings {
   readonly mapServiceKey: string
   /** Default avatar picture of a member without a portrait. */
   readonly defaultAvatarUrl: string
+  /** The training and service introduction pictures on the file store. */
+  readonly introImageUrl: string
+  readonly serviceIntroImageUrl: string
 }
 
 const mapKey = text(env.VITE_MAP_SERVICE_KEY)
@@ -41,4 +44,6 @@ export const buildSettings: BuildSettings = Object.freeze({
   mapServiceKey: /^[0-9a-f]{32}$/.test(mapKey) ? mapKey : '',
   // The demo back end serves this picture; a deployment points it at its file store.
   defaultAvatarUrl: text(env.VITE_DEFAULT_AVATAR_URL) || '/demo-files/avatar-default.png',
+  introImageUrl: text(env.VITE_INTRO_IMAGE_URL) || '/demo-files/peixun_introduction.svg',
+  serviceIntroImageUrl: text(env.VITE_SERVICE_INTRO_IMAGE_URL) || '/demo-files/service_introduction.svg',
 })

@@ -9,10 +9,10 @@ const notBuilt = () => Promise.resolve(PlaceholderPage)
 
 export const pages: RuntimeOptions['pages'] = {
   'pages/home/home': home,
-  'pages/news/detail': notBuilt,
-  'pages/news/list': notBuilt,
-  'pages/news/intro': notBuilt,
-  'pages/news/serviceIntro': notBuilt,
+  'pages/news/detail': () => import('@/pages/news/detail.vue'),
+  'pages/news/list': () => import('@/pages/news/list.vue'),
+  'pages/news/intro': () => import('@/pages/news/intro.vue'),
+  'pages/news/serviceIntro': () => import('@/pages/news/serviceIntro.vue'),
   'pages/join/join': notBuilt,
   'pages/device/device': notBuilt,
   'pages/device/categorize': notBuilt,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodeHtmlEntities, htmlToText } from './html'
+import { ARTICLE_PICTURE_STYLE, decodeHtmlEntities, fitPictures, htmlToText } from './html'
 
 const fns = { htmlToText, decodeHtmlEntities } as const
 
@@ -37,5 +37,26 @@ describe('summary text of HTML', () => {
     ['decodeHtmlEntities', 'blanks are kept', 'a b&nbsp; c', 'a b  c'],
   ])('%s: %s', (fn, _name, input, expected) => {
     expect(fns[fn](input as string)).toBe(expected)
+  })
+})
+
+describe('fitPictures', () => {
+  const fit = `style="${ARTICLE_PICTURE_STYLE}"`
+  it.each([
+    [
+      'a picture with its own width',
+      '<p><img src="a.png" style="width:1200px;float:left"></p>',
+      `<p><img ${fit} src="a.png"></p>`,
+    ],
+    ['a style value that holds ">"', '<img style="x:a>b" src="a.png">', `<img ${fit} src="a.png">`],
+    [
+      'a picture without style, and two of them',
+      '<img src="a"><IMG src="b"/>',
+      `<img ${fit} src="a"><img ${fit} src="b"/>`,
+    ],
+    ['content without pictures', '<p style="color:red">text</p>', '<p style="color:red">text</p>'],
+    ['an empty content', '', ''],
+  ])('%s', (_name, input, expected) => {
+    expect(fitPictures(input)).toBe(expected)
   })
 })

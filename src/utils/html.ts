@@ -32,3 +32,18 @@ export function htmlToText(html?: string | null): string | null {
     .replace(/&nbsp;/g, '')
   return decodeHtmlEntities(text)
 }
+
+/** The one style every picture of an article gets: no wider than the page, centred on its own line. */
+export const ARTICLE_PICTURE_STYLE = 'max-width:100%;height:auto;display:block;margin:10px auto'
+
+// A whole <img> tag, with quoted attribute values that may hold ">".
+const IMG_TAG = /<img\b(?:[^>"']|"[^"]*"|'[^']*')*>/gi
+const STYLE_ATTR = /\sstyle\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+)/gi
+
+/** Every picture of `html` loses its own inline style and gets `ARTICLE_PICTURE_STYLE`. */
+export function fitPictures(html: string): string {
+  if (!html) return html
+  return html.replace(IMG_TAG, (tag) =>
+    tag.replace(STYLE_ATTR, '').replace(/^<img\b/i, `<img style="${ARTICLE_PICTURE_STYLE}"`),
+  )
+}

@@ -1,0 +1,12 @@
+// Forum and news endpoints that only the news pages, the forum detail and the post action bar call.
+import { apiRequest } from '@/utils/http'
+import type { NewsRecord, RecordId } from './types'
+
+export function getNews(fields: { id: RecordId }): Promise<NewsRecord> {
+  return apiRequest<NewsRecord>('/forum/news/get', { method: 'POST', data: fields })
+}
+
+/** Puts the author `userId` on the member's blacklist; the answer carries nothing to read. */
+export function blockUser(fields: { userId: RecordId }): Promise<unknown> {
+  return apiRequest('/forum/blacklist/block', { method: 'POST', data: fields })
+}
