@@ -1,0 +1,102 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createServer } from '../app'
+import { issueToken } from '../db'
+import { courseOrderStatusList, productOrderStatusList } from '../../src/utils/orderStatus'
+
+let app: ReturnType<typeof createServer>
+let token: string
+
+beforeEach(() => {
+  app = createServer()
+  token = issueToken(1001)
+})
+
+async function call(path: string, body: Record<string, unknown> = {}, as: string | null = token) {
+  const res = await app.request(`/api${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(as ? { satoken: as } : {}) },
+    body: JSON.stringify({ language: 0, ...body }),
+  })
+  return (await res.json()) as { code: number; msg: string; data: any }
+}
+
+const ids = (data: { list: { id: string }[] }) => data.list.map((r) => r.id)
+
+describe('cart', () => {
+  it('lists rows with their product, variant names and unit price, or only the rows asked for', async () => {
+    const { data } = await call('/order/cart', { page: 1, pageSize: 100 })
+    expect(data.total).toBe(data.list.length)
+    for (const row of data.list) {
+      expect(row).toMatchObject({ product: { id: expect.any(String), name: expect.any(String) } })
+      expect(row.favorablePrice).toBeGreaterThan(0)
+      expect(row.skuId).toMatch(new RegExp(`^${row.product.id}-s`))
+    }
+    const chosen = ids(data).slice(0, 2)
+    const again = await call('/order/cart', { idList: chosen, page: 1, pageSize: 2 })
+    expect(ids(again.data).sort()).toEqual([...chosen].sort())
+  })
+
+  it('adds to a row of the same variant, saves quantities and deletes rows', async () => {
+    const before = (await call('/order/cart', { page: 1, pageSize: 100 })).data.list
+    const row = before[0]
+    await call('/order/cart/addOrReduceCart', { productId: row.product.id, skuId: row.skuId, quantity: 1 })
+    const added = (await call('/order/cart', { page: 1, pageSize: 100 })).data.list
+    expect(added).toHaveLength(before.length)
+    expect(added.find((r: any) => r.id === row.id).quantity).toBe(row.quantity + 1)
+
+    expect((await call('/order/cart/save', { id: row.id, quantity: 0 })).code).not.toBe(200)
+    expect((await call('/order/cart/save', { id: row.id, quantity: 7 })).code).toBe(200)
+    expect((await call('/order/cart/deleteCart', { idList: [row.id] })).code).toBe(200)
+    const after = (await call('/order/cart', { page: 1, pageSize: 100 })).data
+    expect(ids(after)).not.toContain(row.id)
+  })
+
+  it('belongs to a logged-in member', async () => {
+    expect((await call('/order/cart', { page: 1, pageSize: 100 }, null)).code).toBe(25000007)
+  })
+})
+
+describe('orders', () => {
+  it.each([
+    ['/order/order', productOrderStatusList],
+    ['/order/courseOrder', courseOrderStatusList],
+  ])('%s holds orders in every state and filters by state', async (path, table) => {
+    const all = (await call(path, { page: 1, pageSize: 100 })).data.list
+    expect(new Set(all.map((o: any) => o.status))).toEqual(new Set(table.map((row) => row.value)))
+    for (const { value } of table) {
+      const { data } = await call(path, { page: 1, pageSize: 100, status: value })
+      expect(data.list.length).toBeGreaterThan(0)
+      expect(data.list.every((o: any) => o.status === value)).toBe(true)
+    }
+  })
+
+  it('sends the lines of product orders only when asked', async () => {
+    const without = (await call('/order/order', { page: 1, pageSize: 3 })).data.list
+    const withItems = (await call('/order/order', { page: 1, pageSize: 3, needItem: 1 })).data.list
+    expect(without.every((o: any) => o.itemList === undefined)).toBe(true)
+    expect(withItems.every((o: any) => o.itemList.length > 0)).toBe(true)
+  })
+
+  it.each([
+    ['/order/order/cancelOrder', '/order/order', 0, 4],
+    ['/order/order/confirmReceipt', '/order/order', 2, 3],
+    ['/order/courseOrder/cancelOrder', '/order/courseOrder', 0, 2],
+  ])('%s on %s moves an order from state %s to %s and refuses any other', async (action, list, from, to) => {
+    const rows = (await call(list, { page: 1, pageSize: 100 })).data.list
+    const order = rows.find((o: any) => o.status === from)
+    const other = rows.find((o: any) => o.status !== from)
+    expect((await call(action, { id: order.id })).code).toBe(200)
+    expect((await call(`${list}/get`, { id: order.id })).data.status).toBe(to)
+    expect((await call(action, { id: other.id })).code).not.toBe(200)
+  })
+
+  it("reads points orders and points purchases, but not another member's order", async () => {
+    expect((await call('/order/integralProductOrder/get', { id: '3601' })).data).toMatchObject({
+      id: '3601',
+      productName: expect.any(String),
+    })
+    expect((await call('/order/integralBuyOrder/get', { id: '3901' })).data.payAmount).toBeGreaterThan(0)
+    const stranger = issueToken(1002)
+    expect((await call('/order/order/get', { id: '8101' }, stranger)).code).not.toBe(200)
+  })
+})
