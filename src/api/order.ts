@@ -1,0 +1,143 @@
+// Wrappers of the cart and order endpoints, and the records they carry. Failures are those of
+// apiRequest (toast of the server's msg, reject).
+import { apiRequest } from '@/utils/http'
+import type { PageResult, RecordId } from './types'
+
+type Fields = Record<string, unknown>
+
+const post = <T>(path: string, data?: Fields) => apiRequest<T>(path, { method: 'POST', data })
+
+/** A row of the member's cart. */
+export interface CartItemRecord {
+  id: RecordId
+  product: { id: RecordId; coverUrl?: string; name?: string; nameEnglish?: string; [field: string]: unknown }
+  quantity: number
+  skuId?: RecordId
+  specification1Name?: string
+  specification1NameEnglish?: string
+  specification2Name?: string
+  specification2NameEnglish?: string
+  /** Unit price charged. */
+  favorablePrice?: number
+  /** Client field: ticked for settling or batch deletion. */
+  checked?: boolean
+  [field: string]: unknown
+}
+
+/** A line handed to the order confirmation. */
+export interface CheckoutItemRecord {
+  /** The cart row, for lines from the cart. */
+  id?: RecordId
+  productId?: RecordId
+  product: { id: RecordId; coverUrl?: string; name?: string; nameEnglish?: string }
+  quantity: number
+  skuId?: RecordId
+  sku: {
+    id?: RecordId
+    /** Yuan per unit (per unit and week for a lease). */
+    price?: number
+    consumeIntegral?: number
+    specification1Id?: RecordId | null
+    specification1Name?: string
+    specification1NameEnglish?: string
+    specification2Name?: string
+    specification2NameEnglish?: string
+  }
+  startDate?: string
+  endDate?: string
+  checked?: boolean
+  [field: string]: unknown
+}
+
+/** One line of an order's `itemList`. */
+export interface OrderItemRecord {
+  productId?: RecordId
+  productCoverUrl?: string
+  productName?: string
+  productNameEnglish?: string
+  specification1Name?: string
+  specification1NameEnglish?: string
+  specification2Name?: string
+  specification2NameEnglish?: string
+  /** Yuan for the whole line. */
+  price?: number
+  quantity?: number
+  [field: string]: unknown
+}
+
+/** A product, course or points-product order; fields that do not apply to a kind are absent. */
+export interface OrderRecord {
+  id: RecordId
+  no?: string
+  /** Product orders: 0 bought, 1 leased. */
+  type?: number
+  status?: number
+  amount?: number
+  payAmount?: number
+  consumerCardId?: RecordId | null
+  created?: string
+  payTime?: string
+  itemList?: OrderItemRecord[]
+  courseId?: RecordId
+  courseName?: string
+  courseNameEnglish?: string
+  courseCoverUrl?: string
+  price?: number
+  quantity?: number
+  investigationId?: RecordId | null
+  appraise?: number
+  invoiceId?: RecordId | boolean | null
+  startDate?: string
+  endDate?: string
+  consignee?: string
+  linkPhone?: string
+  addressName?: string
+  addressNameEnglish?: string
+  detailAddress?: string
+  remarks?: string
+  consumeIntegral?: number
+  productId?: RecordId
+  productName?: string
+  productNameEnglish?: string
+  productCoverUrl?: string
+  specification1Name?: string
+  specification2Name?: string
+  applePriceId?: string
+  [field: string]: unknown
+}
+
+/** `idList`: only these cart rows (the order confirmation re-reads its lines). */
+export const getCartList = (data: Fields): Promise<PageResult<CartItemRecord>> => post('/order/cart', data)
+
+export const saveCart = (data: { id: RecordId; quantity: number }): Promise<unknown> =>
+  post('/order/cart/save', data)
+
+export const deleteCart = (data: { idList: RecordId[] }): Promise<unknown> =>
+  post('/order/cart/deleteCart', data)
+
+/** A `PageQuery`, `status` and `needItem`. */
+export const getOrderList = (data: Fields): Promise<PageResult<OrderRecord>> => post('/order/order', data)
+
+export const getOrder = (data: { id: RecordId }): Promise<OrderRecord> => post('/order/order/get', data)
+
+export const cancelOrder = (data: { id: RecordId }): Promise<unknown> =>
+  post('/order/order/cancelOrder', data)
+
+export const confirmReceipt = (data: { id: RecordId }): Promise<unknown> =>
+  post('/order/order/confirmReceipt', data)
+
+export const getCourseOrderList = (data: Fields): Promise<PageResult<OrderRecord>> =>
+  post('/order/courseOrder', data)
+
+export const getCourseOrder = (data: { id: RecordId }): Promise<OrderRecord> =>
+  post('/order/courseOrder/get', data)
+
+export const cancelCourseOrder = (data: { id: RecordId }): Promise<unknown> =>
+  post('/order/courseOrder/cancelOrder', data)
+
+export const getIntegralProductOrder = (data: { id: RecordId }): Promise<OrderRecord> =>
+  post('/order/integralProductOrder/get', data)
+
+/** A purchase of missing points. */
+export const getIntegralBuyOrder = (data: { id: RecordId }): Promise<OrderRecord> =>
+  post('/order/integralBuyOrder/get', data)
