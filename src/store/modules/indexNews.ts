@@ -1,25 +1,12 @@
-import type { CommentRecord, PageQuery, PageResult } from '@/api/types'
-import { defineModule } from '../types'
+import { communityModule } from './forum'
 
-type Row = Record<string, unknown>
-
-export interface IndexNewsState {
-  listForm: PageQuery & Row
-  listResult: PageResult<Row>
-  searchForm: PageQuery & Row
-  searchResult: PageResult<Row>
-  commentForm: PageQuery & Row
-  commentResult: PageResult<CommentRecord>
-}
-
-export default defineModule({
-  state: (): IndexNewsState => ({
-    listForm: { page: 1, pageSize: 10, status: 1, type: 2, wheBlock: 1 },
-    listResult: { total: 0, list: [] },
-    searchForm: { page: 1, pageSize: 10, status: 1, title: undefined, type: 0 },
-    searchResult: { total: 0, list: [] },
-    commentForm: { page: 1, pageSize: 10 },
-    commentResult: { total: 0, list: [] },
-  }),
-  mutations: {},
-})
+// The twin of `forum` with news as its default kind.
+export default communityModule(
+  { page: 1, pageSize: 10, status: 1, type: 2, wheBlock: 1 },
+  {
+    // Posts are asked for by `postsType`, which no default holds: unset, no `type` is sent.
+    0: (form) => ({ ...form, type: form.postsType }),
+    1: (form) => ({ ...form }),
+    2: (form) => ({ ...form }),
+  },
+)
