@@ -5,6 +5,7 @@ import { uploadRoutes } from './upload'
 import { memberRoutes } from './member'
 import { productRoutes } from './product'
 import { courseRoutes } from './course'
+import { accountRoutes } from './account'
 import { orderRoutes } from './order'
 
 /** Every area's endpoints, below "/api". */
@@ -16,3 +17,4 @@ apiRoutes.route('/', memberRoutes)
 apiRoutes.route('/', productRoutes)
 apiRoutes.route('/', courseRoutes)
 apiRoutes.route('/', orderRoutes)
+apiRoutes.route('/', accountRoutes)
