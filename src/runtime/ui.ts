@@ -156,6 +156,8 @@ export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
 }
 
 export interface ActionSheetOptions {
+  /** Small grey text above the items. */
+  title?: string
   itemList: string[]
   itemColor?: string
 }
@@ -184,6 +186,7 @@ export function showActionSheet(options: ActionSheetOptions): Promise<ActionShee
           // Runs before the sheet starts to close, unlike the "select" event.
           callback: () => finish(index),
         })),
+        description: options.title,
         cancelText: buttonTexts().cancel,
         closeOnClickAction: true,
         onCancel: () => finish(null),
