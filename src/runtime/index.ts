@@ -112,4 +112,14 @@ export {
   type ChatPlugin,
 } from './plugins'
 export { log, logError, writeLog, type LogLevel } from './log'
+export {
+  oauthLogin,
+  oauthUserInfo,
+  type OAuthProvider,
+  type OAuthLoginOptions,
+  type OAuthLoginResult,
+  type OAuthUserInfo,
+  type OAuthUserInfoResult,
+  type OAuthError,
+} from './oauth'
 export { rpx } from './units'
