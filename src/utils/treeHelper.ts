@@ -1,9 +1,4 @@
-/** A node of a comment tree (or any tree keyed by `id`). */
-export interface TreeNode {
-  id?: unknown
-  children?: TreeNode[]
-  [key: string]: unknown
-}
+// Helpers over trees of nodes with an `id` and a `children` list (the comment trees).
 
 type Tree<T> = ReadonlyArray<T | null | undefined>
 
@@ -22,7 +17,10 @@ export function walkTree<T extends { children?: T[] }>(tree: Tree<T>, visit: (no
   }
 }
 
-export function findTreeNode<T extends { children?: T[] }>(tree: Tree<T>, test: (node: T) => boolean): T | null {
+export function findTreeNode<T extends { children?: T[] }>(
+  tree: Tree<T>,
+  test: (node: T) => boolean,
+): T | null {
   let found: T | null = null
   // Same order as walkTree, but stops at the first hit.
   const work: Array<T | null | undefined> = [...tree]
