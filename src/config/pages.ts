@@ -38,7 +38,7 @@ export const pages: RuntimeOptions['pages'] = {
   'pages/mine/exchange': notBuilt,
   'pages/learn/search': notBuilt,
   'pages/mine/history': notBuilt,
-  'pages/webview/filePreview': notBuilt,
+  'pages/webview/filePreview': () => import('@/pages/webview/filePreview.vue'),
   'pages/webview/kefu': notBuilt,
   'pages/mine/agreement': notBuilt,
   'pages/mine/follow': notBuilt,

@@ -123,3 +123,13 @@ export {
   type OAuthError,
 } from './oauth'
 export { rpx } from './units'
+export {
+  openDocument,
+  PdfViewer,
+  PDF_VIEWER_PATH,
+  pdfViewerAddress,
+  pdfViewerFile,
+  webDocumentAddress,
+  type OpenDocumentOptions,
+  type DocumentResult,
+} from './document'

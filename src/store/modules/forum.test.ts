@@ -40,7 +40,10 @@ function deferred<T>() {
   return { promise, resolve }
 }
 
-const wrappers = { posts: getPostsList, special: getSpecialList, news: getNewsList } as Record<string, Mock>
+const wrappers = { posts: getPostsList, special: getSpecialList, news: getNewsList } as unknown as Record<
+  string,
+  Mock
+>
 const called = () => Object.entries(wrappers).filter(([, fn]) => fn.mock.calls.length)
 
 describe('which list a kind asks for', () => {

@@ -1,0 +1,20 @@
+import { pdfViewerAddress, webDocumentAddress, type Platform } from '@/runtime'
+
+// Where the preview sends a document. PDF goes to the packaged viewer except on iOS, whose web
+// view shows PDF itself; any other kind opens as it is. Only web addresses are opened at all.
+
+export type PreviewTarget =
+  /** The packaged viewer's address, with the document URI-encoded in `file`. */
+  | { kind: 'viewer'; address: string }
+  /** A web document for the document opener. */
+  | { kind: 'document'; address: string }
+  /** Not a web address: nothing is opened. */
+  | { kind: 'refused' }
+
+export function previewTarget(src: unknown, type: unknown, platform: Platform): PreviewTarget {
+  const address = webDocumentAddress(src)
+  if (!address) return { kind: 'refused' }
+  const kind = typeof type === 'string' && type !== '' ? type : 'pdf'
+  if (kind === 'pdf' && platform !== 'ios') return { kind: 'viewer', address: pdfViewerAddress(String(src)) }
+  return { kind: 'document', address }
+}
