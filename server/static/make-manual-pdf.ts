@@ -23,6 +23,7 @@ function paragraph(x: number, y: number, lines: string[], size = 11, leading = 1
 
 // The lift, drawn with lines: two posts, the arms and a car outline.
 const drawing = [
+  'q',
   '0.2 0.35 0.6 RG 3 w',
   '150 420 m 150 620 l S',
   '445 420 m 445 620 l S',
@@ -31,6 +32,7 @@ const drawing = [
   '0.4 0.4 0.4 RG 1.5 w',
   '200 505 m 210 545 l 250 570 l 345 570 l 385 545 l 395 505 l h S',
   '0.9 0.55 0.1 rg 228 495 22 22 re f 345 495 22 22 re f',
+  'Q',
 ].join('\n')
 
 const pages = [
