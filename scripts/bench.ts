@@ -14,7 +14,14 @@ import { build } from 'vite'
 import { findChromium, launch, CPU_SLOWDOWN, PHONE, SLOW_4G } from './bench/browser'
 import { budgets, failed, judge, measureTable, type Measure } from './bench/budgets'
 import { entryComposition, type OriginWeight } from './bench/composition'
-import { discoverTaps, domCounts, memoryCycles, phoneRun, type PhoneRun } from './bench/phases'
+import {
+  discoverTaps,
+  domCounts,
+  memoryCycles,
+  phoneRun,
+  type MemoryResult,
+  type PhoneRun,
+} from './bench/phases'
 import { loadRoutes } from './bench/routes'
 import { startServer } from './bench/server'
 import { measureSizes } from './bench/sizes'
@@ -31,6 +38,7 @@ const CYCLES = positive('BENCH_CYCLES', 50)
 const LIST_ROUTE = (process.env.BENCH_LIST_ROUTE ?? 'pages/news/list').replace(/^\//, '')
 const STRICT = process.env.BENCH_STRICT === '1'
 
+const noMemory = { before: null, after: null, usedBefore: null, usedAfter: null, cycles: 0 }
 const began = Date.now()
 const progress = (text: string) =>
   console.error(`[bench ${((Date.now() - began) / 1000).toFixed(0)}s] ${text}`)
@@ -86,7 +94,7 @@ async function main(): Promise<number> {
     progress(memoryTarget ? `memory: ${CYCLES} cycles of ${memoryTarget.route}` : 'memory: no page to cycle')
     const memory = memoryTarget
       ? await memoryCycles(browser, server.url, memoryTarget, CYCLES)
-      : { before: null, after: null, cycles: 0, error: 'no tap on the start page opens a page' }
+      : { ...noMemory, error: 'no tap on the start page opens a page' }
 
     const domRoutes = routes.length ? routes.map((r) => r.path) : discovery.start ? [discovery.start] : []
     progress(`DOM size of ${domRoutes.length} routes`)
@@ -146,7 +154,7 @@ async function main(): Promise<number> {
 function collectMeasures(
   sizeMeasures: Measure[],
   runs: PhoneRun[],
-  memory: { before: number | null; after: number | null; cycles: number; error?: string },
+  memory: MemoryResult,
   dom: Array<{ route: string; elements: number | null; shown: boolean }>,
   targets: {
     tab: { route: string } | null
@@ -179,6 +187,7 @@ function collectMeasures(
   )
   const notShown = dom.filter((d) => !d.shown).length
   const growth = relativeGrowth(memory.before, memory.after)
+  const usedGrowth = relativeGrowth(memory.usedBefore, memory.usedAfter)
   return [
     ...sizeMeasures,
     { group: cold, label: 'first contentful paint', unit: 'ms', limit: null, ...figure((r) => r.fcp) },
@@ -232,17 +241,38 @@ function collectMeasures(
       ...longest,
       note: 'events under 16 ms are not reported: 0 means all were shorter',
     },
-    { group: 'memory', label: 'JS heap after GC, before', unit: 'bytes', value: memory.before, limit: null },
+    {
+      group: 'memory',
+      label: 'JS heap after GC, before',
+      unit: 'bytes',
+      value: memory.usedBefore,
+      limit: null,
+    },
     {
       group: 'memory',
       label: `JS heap after GC, after ${memory.cycles} cycles`,
+      unit: 'bytes',
+      value: memory.usedAfter,
+      limit: null,
+      note: usedGrowth === null ? undefined : `+${(usedGrowth * 100).toFixed(1)} % with compiled code`,
+    },
+    {
+      group: 'memory',
+      label: 'JS objects + detached DOM, before',
+      unit: 'bytes',
+      value: memory.before,
+      limit: null,
+    },
+    {
+      group: 'memory',
+      label: `JS objects + detached DOM, after ${memory.cycles} cycles`,
       unit: 'bytes',
       value: memory.after,
       limit: null,
     },
     {
       group: 'memory',
-      label: 'heap growth',
+      label: 'heap growth (objects + detached DOM)',
       unit: 'ratio',
       value: growth,
       limit: budgets.heapGrowth,

@@ -2,6 +2,7 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
+import { objectBytes, type HeapSnapshotJson } from './heap'
 
 export const PHONE = { width: 390, height: 844, deviceScaleFactor: 3 }
 export const CPU_SLOWDOWN = 4
@@ -144,10 +145,24 @@ async function collect(page: Page, capMs: number): Promise<Timed> {
     : { ms: r.ms!, longestEvent: r.longestEvent! }
 }
 
-/** Used JS heap after a full garbage collection. */
+/** Used JS heap after a full garbage collection (V8's figure: objects plus compiled code). */
 export async function heapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.enable')
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
   return usedSize
+}
+
+/** A heap snapshot (which collects garbage first), reduced to the bytes of its JS objects. */
+export async function objectHeap(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.enable')
+  const chunks: string[] = []
+  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  }
+  return objectBytes(JSON.parse(chunks.join('')) as HeapSnapshotJson)
 }

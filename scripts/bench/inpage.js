@@ -6,9 +6,14 @@
   const TAP_KEYS = ['onClick', 'onTap', 'onTouchend', 'onTouchstart', 'onPointerup', 'onPointerdown']
 
   const state = { fcp: null, lcp: null, shifts: [], longtasks: [], events: [] }
+  // Off while the heap is measured, so the benchmark's own records do not count as the app's growth.
+  let recording = true
   const observe = (type, options, onEntry) => {
     try {
-      new PerformanceObserver((list) => list.getEntries().forEach(onEntry)).observe({ type, ...options })
+      new PerformanceObserver((list) => recording && list.getEntries().forEach(onEntry)).observe({
+        type,
+        ...options,
+      })
     } catch {
       // entry type not supported by this browser: the figure stays empty
     }
@@ -136,10 +141,12 @@
   const result = async (timeoutMs) => {
     const job = pending
     if (!job) return { error: 'not armed' }
+    let timer
     const timedOut = await Promise.race([
       job.done.then(() => false),
-      new Promise((r) => setTimeout(() => r(true), timeoutMs)),
+      new Promise((r) => (timer = setTimeout(() => r(true), timeoutMs))),
     ])
+    clearTimeout(timer)
     pending = null
     if (timedOut) {
       return {
@@ -157,7 +164,38 @@
     }
   }
 
+  const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
+  const waitFor = async (test, capMs) => {
+    for (const until = performance.now() + capMs; performance.now() < until; await sleep(16)) {
+      if (test()) return true
+    }
+    return test()
+  }
+  // Open/back cycles driven from inside the page, so that the driver's own calls do not grow the heap.
+  const cycles = async (selector, route, count, settleMs) => {
+    for (let done = 0; done < count; done++) {
+      const el = document.querySelector(selector)
+      if (!el) return { done, error: `nothing to tap at ${selector}` }
+      for (const type of ['pointerdown', 'pointerup']) {
+        el.dispatchEvent(
+          new PointerEvent(type, { bubbles: true, cancelable: true, pointerType: 'touch', isPrimary: true }),
+        )
+      }
+      el.click()
+      if (!(await waitFor(() => routeVisible(route), 10_000))) return { done, error: `${route} did not show` }
+      await sleep(settleMs)
+      history.back()
+      if (!(await waitFor(() => !routeVisible(route), 10_000)))
+        return { done, error: `${route} did not close` }
+      await sleep(settleMs / 2)
+    }
+    // The browser's resource timing buffer is not the app's memory.
+    performance.clearResourceTimings()
+    return { done: count }
+  }
+
   window.__bench = {
+    cycles,
     snapshot: () => ({ ...state, now: performance.now() }),
     visibleRoutes,
     routeVisible,
@@ -170,6 +208,10 @@
       history.back()
     },
     domCount: () => document.querySelectorAll('*').length,
+    stopRecording: () => {
+      recording = false
+      for (const key of ['shifts', 'longtasks', 'events']) state[key] = []
+    },
     lastLongTaskEnd: () => state.longtasks.reduce((max, t) => Math.max(max, t.startTime + t.duration), 0),
   }
 })()

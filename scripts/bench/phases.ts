@@ -5,6 +5,7 @@ import {
   cpuQuiet,
   heapAfterGc,
   networkQuiet,
+  objectHeap,
   openPhone,
   timeBack,
   timeTap,
@@ -161,13 +162,23 @@ export async function phoneRun(
 }
 
 export interface MemoryResult {
+  /** Bytes of JS objects (heap snapshot without compiled code): the budgeted figure. */
   before: number | null
   after: number | null
+  /** V8's used heap size, compiled code included. */
+  usedBefore: number | null
+  usedAfter: number | null
   cycles: number
   error?: string
 }
 
-/** JS heap after GC before and after `cycles` open/back cycles of a page (after one warm-up cycle). */
+const WARM_UP_CYCLES = 5
+
+/**
+ * JS heap after GC before and after `cycles` open/back cycles of a page. The baseline is taken after a few
+ * warm-up cycles: code compiled and caches filled by the first opens are not growth. The budgeted figure
+ * leaves compiled code out too, as V8 goes on optimising hot functions for many cycles without any leak.
+ */
 export async function memoryCycles(
   browser: Browser,
   url: string,
@@ -176,32 +187,26 @@ export async function memoryCycles(
 ): Promise<MemoryResult> {
   const phone = await openPhone(browser, false)
   const { page, cdp } = phone
+  const run = (count: number) =>
+    page.evaluate(([s, r, n]) => (window as any).__bench.cycles(s, r, n, 250), [
+      target.selector,
+      target.route,
+      count,
+    ] as const) as Promise<{ done: number; error?: string }>
+  const none = { before: null, after: null, usedBefore: null, usedAfter: null, cycles: 0 }
   try {
     if ((await loadStart(phone, url)) !== target.from) {
-      return { before: null, after: null, cycles: 0, error: `the app did not start on ${target.from}` }
+      return { ...none, error: `the app did not start on ${target.from}` }
     }
-    const cycle = async () => {
-      const shown = await timeTap(page, target.selector, 'show', target.route)
-      if (shown.ms === null) throw new Error(shown.error)
-      await networkQuiet(phone, 150, 5000)
-      const gone = await timeBack(page, target.route)
-      if (gone.ms === null) throw new Error(gone.error)
-      await networkQuiet(phone, 50, 2000)
-    }
-    let done = 0
-    try {
-      await cycle()
-      const before = await heapAfterGc(cdp)
-      for (; done < cycles; done++) await cycle()
-      return { before, after: await heapAfterGc(cdp), cycles: done }
-    } catch (error) {
-      return {
-        before: null,
-        after: null,
-        cycles: done,
-        error: `cycle ${done + 1}: ${(error as Error).message}`,
-      }
-    }
+    await page.evaluate('window.__bench.stopRecording()')
+    const warm = await run(WARM_UP_CYCLES)
+    if (warm.error) return { ...none, error: `warm-up: ${warm.error}` }
+    const usedBefore = await heapAfterGc(cdp)
+    const before = await objectHeap(cdp)
+    const done = await run(cycles)
+    if (done.error) return { ...none, cycles: done.done, error: `cycle ${done.done + 1}: ${done.error}` }
+    const usedAfter = await heapAfterGc(cdp)
+    return { before, after: await objectHeap(cdp), usedBefore, usedAfter, cycles: done.done }
   } finally {
     await phone.close()
   }
