@@ -60,6 +60,7 @@ export const STORAGE_USER_INFO = 'user_info'
 export const STORAGE_USER_ACCOUNT = 'user_account'
 export const STORAGE_USER_AGREEMENT = 'user_agreement'
 export const STORAGE_USER_LANGUAGE = 'user_language'
+export const STORAGE_LOGIN_SMS_TARGET = 'login_sms_target'
 
 export interface TabBarItemDef {
   readonly pagePath: string

@@ -20,7 +20,7 @@ describe('lookupLabel', () => {
     ['the fallback for an absent field', [table, 0, 'color', 'x'], 'x'],
     ['the empty text when nothing matches', [table, 9], ''],
     ['the empty text on a missing table', [null, 1], ''],
-  ] as const)('gives %s', (_name, args, expected) => {
+  ] as [string, unknown[], unknown][])('gives %s', (_name, args, expected) => {
     expect(lookupLabel(...(args as Parameters<typeof lookupLabel>))).toBe(expected)
   })
 
