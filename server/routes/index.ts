@@ -5,6 +5,7 @@ import { uploadRoutes } from './upload'
 import { memberRoutes } from './member'
 import { productRoutes } from './product'
 import { courseRoutes } from './course'
+import { systemRoutes } from './system'
 import { accountRoutes } from './account'
 import { orderRoutes } from './order'
 
@@ -16,5 +17,6 @@ apiRoutes.route('/', uploadRoutes)
 apiRoutes.route('/', memberRoutes)
 apiRoutes.route('/', productRoutes)
 apiRoutes.route('/', courseRoutes)
+apiRoutes.route('/', systemRoutes)
 apiRoutes.route('/', orderRoutes)
 apiRoutes.route('/', accountRoutes)

@@ -402,7 +402,7 @@ export function seedPosts(): SeedPost[] {
     ['7007', '（草稿）钣金修复前后对比', '整理中……', 1001, 0, '', false, 3],
   ]
   const names: Record<number, string> = { 1001: '林晓峰', 1002: '陈思远', 1003: 'Mark Hansen' }
-  return rows.map(([id, title, text, userId, type, image, top, status], index) => ({
+  const posts = rows.map(([id, title, text, userId, type, image, top, status], index) => ({
     id,
     title,
     content: image ? `<p>${text}</p><p><img src="${pic(image)}"></p>` : `<p>${text}</p>`,
@@ -420,6 +420,54 @@ export function seedPosts(): SeedPost[] {
     collectionCount: 5 - (index % 4),
     commentCount: 0,
   }))
+  return [...posts, ...richPosts()]
+}
+
+// Longer posts with headings, lists and several pictures, as the publish page's editor writes them.
+function richPosts(): SeedPost[] {
+  const base = {
+    portrait: pic('avatar-default.png'),
+    top: false,
+    status: 1,
+    source: 0,
+    collectionCount: 2,
+    commentCount: 0,
+  }
+  return [
+    {
+      ...base,
+      id: '7008',
+      title: '举升机年检清单（附图）',
+      content:
+        '<h3>年检前准备</h3><p>断电挂牌，清理立柱周围的杂物。</p>' +
+        `<p><img src="${pic('post-workshop.svg')}"></p>` +
+        '<h3>检查项目</h3><ol><li>钢丝绳有无断股</li><li>安全锁是否<strong>可靠落锁</strong></li><li>液压油位与油质</li></ol>' +
+        `<p><img src="${pic('product-lift.svg')}"></p><p>检查完成后填写记录表，<em>签字存档</em>。</p>`,
+      images: [pic('post-workshop.svg'), pic('product-lift.svg')].join(','),
+      createUserId: 1002,
+      createUserName: '陈思远',
+      created: '2025-12-30 09:40:00',
+      type: 0,
+      viewCount: 86,
+      thumbsUpCount: 4,
+    },
+    {
+      ...base,
+      id: '7009',
+      title: 'Notes from the paint-booth course',
+      content:
+        '<p>Three things I took home from the offline course:</p>' +
+        '<ul><li>Warm the booth for <b>15 minutes</b> before spraying.</li><li>Change the filters by the hour meter, not by eye.</li><li>Keep the gun 15 to 20 cm from the panel.</li></ul>' +
+        `<p><img src="${pic('post-booth.svg')}"><img src="${pic('post-spraygun.svg')}"></p>`,
+      images: [pic('post-booth.svg'), pic('post-spraygun.svg')].join(','),
+      createUserId: 1003,
+      createUserName: 'Mark Hansen',
+      created: '2025-12-29 15:10:00',
+      type: 1,
+      viewCount: 64,
+      thumbsUpCount: 2,
+    },
+  ]
 }
 
 export interface SeedNews {
@@ -519,7 +567,7 @@ export function seedSpecials(): SeedSpecial[] {
     title,
     titleEnglish,
     image: pic(`special-${index + 1}.svg`),
-    content: `<p>${title}</p>`,
+    content: `<h3>${title}</h3><p>${titleEnglish}</p><p><img src="${pic(`special-${index + 1}.svg`)}"></p>`,
     type,
     viewCount: 560 - index * 77,
     created: `2026-02-${String(10 + index * 4)} 08:00:00`,
@@ -570,6 +618,19 @@ export function seedComments(): SeedComment[] {
     c('6005', '7002', 3, null, 1001, '建议分段升温，先 40 度再 60 度。', 31),
     c('6006', '5001', 4, null, 1003, '设备很稳定，售后响应快。', 40),
     c('6007', '8001', 3, null, 1002, '展会现场人很多！', 44),
+    // Threads two levels deep on a post, a special topic and a news article.
+    c('6501', '7003', 3, null, 1003, 'Which battery tester did the course use?', 1),
+    c('6502', '7003', 3, '6501', 1001, '用的是澄屿恒拓的电池检测仪。', 2),
+    c('6503', '7003', 3, '6502', 1003, 'Thanks, I will ask our dealer.', 3),
+    c('6504', '9101', 3, null, 1001, '专题里的修复案例很有参考价值。', 6),
+    c('6505', '9101', 3, '6504', 1002, '第三个案例我们也遇到过。', 7),
+    c('6506', '9101', 3, '6505', 1001, '后来是怎么处理的？', 8),
+    c('6507', '8001', 3, '6007', 1001, '明年我们也去看看。', 46),
+    c('6508', '8001', 3, '6507', 1002, '可以提前在线预约参观。', 48),
+    // Enough top-level comments on one post for a second page.
+    ...Array.from({ length: 11 }, (_, i) =>
+      c(String(6511 + i), '7003', 3, null, [1001, 1002, 1003][i % 3], `第 ${i + 1} 楼：学到了。`, 10 + i),
+    ),
   ]
 }
 

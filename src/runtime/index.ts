@@ -113,6 +113,29 @@ export {
 } from './plugins'
 export { log, logError, writeLog, type LogLevel } from './log'
 export {
+  getAppBaseInfo,
+  getAppProperty,
+  openURL,
+  exitApp,
+  setAppBadgeNumber,
+  type AppBaseInfo,
+  type AppProperty,
+} from './appServices'
+export {
+  showShareSheet,
+  shareWithSystem,
+  shareWithWeixin,
+  systemShareAvailable,
+  type ShareSheetContent,
+  type ShareMenu,
+  type ShareTarget,
+  type ShareSheetEvent,
+  type ShareSheetOptions,
+  type WeixinShare,
+  type MiniProgramCard,
+} from './share'
+export { default as WebView } from './WebView.vue'
+export {
   oauthLogin,
   oauthUserInfo,
   type OAuthProvider,

@@ -1,7 +1,9 @@
 import { answer, logCall, type Callback } from './shared'
 
 // "JG-JPush": the push service. In the browser nothing arrives by itself; tests (and the demo)
-// fire notifications with `deliver`.
+// fire notifications with `deliver`. End-to-end runs set `window.__pushTestHook` = true before the
+// app loads (an init script of the test browser, which no link can set); only then does the
+// stand-in also take notifications from the page as the window event "jpush-test-deliver".
 
 const NAME = 'JG-JPush'
 
@@ -30,11 +32,15 @@ export interface PushPlugin {
   setBadge(badge: number): void
   setMobileNumber(options: { mobileNumber: string; sequence?: number }): void
   setAlias(options: { alias: string; sequence?: number }): void
+  /** Withdraws the alias, so the account's pushes no longer reach this phone. */
+  deleteAlias(options: { sequence?: number }): void
   pageEnterTo(page: string): void
   pageLeave(page: string): void
   /** Test hook: hands `notification` to the notification listeners; false when none is registered. */
   deliver(notification: PushNotificationEvent): boolean
-  /** Test hook: forgets all listeners and the started state. */
+  /** Test hook: the alias and mobile number the service holds for this phone ('' when none). */
+  identity(): { alias: string; mobileNumber: string }
+  /** Test hook: forgets all listeners, the identity and the started state. */
   reset(): void
 }
 
@@ -54,6 +60,7 @@ function emptyListeners(): Listeners {
 
 let listeners = emptyListeners()
 let started = false
+let identity = { alias: '', mobileNumber: '' }
 const registrationId = `web-${Math.random().toString(16).slice(2, 14)}`
 
 function each<T>(list: Callback<T>[], result: T): void {
@@ -109,11 +116,19 @@ export const pushPlugin: PushPlugin = {
   },
   setMobileNumber(options) {
     logCall(NAME, 'setMobileNumber', options)
+    // An empty number clears the one held.
+    identity = { ...identity, mobileNumber: options.mobileNumber ?? '' }
     each(listeners.mobile, { code: 0, sequence: options.sequence })
   },
   setAlias(options) {
     logCall(NAME, 'setAlias', options)
+    identity = { ...identity, alias: options.alias }
     each(listeners.tagAlias, { code: 0, sequence: options.sequence, alias: options.alias })
+  },
+  deleteAlias(options) {
+    logCall(NAME, 'deleteAlias', options)
+    identity = { ...identity, alias: '' }
+    each(listeners.tagAlias, { code: 0, sequence: options.sequence })
   },
   pageEnterTo(page) {
     logCall(NAME, 'pageEnterTo', page)
@@ -127,8 +142,20 @@ export const pushPlugin: PushPlugin = {
     listeners.notification.forEach((callback) => callback(notification))
     return listeners.notification.length > 0
   },
+  identity() {
+    return { ...identity }
+  },
   reset() {
     listeners = emptyListeners()
+    identity = { alias: '', mobileNumber: '' }
     started = false
   },
+}
+
+const testWindow =
+  typeof window === 'undefined' ? undefined : (window as Window & { __pushTestHook?: unknown })
+if (testWindow?.__pushTestHook === true) {
+  testWindow.addEventListener('jpush-test-deliver', (event) => {
+    pushPlugin.deliver((event as CustomEvent<PushNotificationEvent>).detail ?? {})
+  })
 }

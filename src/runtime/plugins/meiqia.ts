@@ -1,6 +1,9 @@
+import { getLocale } from '../locale'
+import { showToast } from '../ui'
 import { logCall } from './shared'
 
-// "MeiQia-ChatPlugin": the in-app customer-service chat. Nothing it returns is read.
+// "MeiQia-ChatPlugin": the in-app customer-service chat. Nothing it returns is read. The browser
+// has no native chat view, so opening one says so instead of doing nothing.
 
 const NAME = 'MeiQia-ChatPlugin'
 
@@ -22,7 +25,11 @@ export interface ChatPlugin {
   setClientInfo(info: ChatClientInfo): void
   setPreSendProductCardMessage(card: ChatProductCard): void
   showMeiQiaChatView(): void
+  /** Test hook: the client info the chat would show staff, null before any was set. */
+  clientInfo(): ChatClientInfo['clientInfo'] | null
 }
+
+let client: ChatClientInfo['clientInfo'] | null = null
 
 export const chatPlugin: ChatPlugin = {
   initChatViewManger() {
@@ -33,11 +40,18 @@ export const chatPlugin: ChatPlugin = {
   },
   setClientInfo(info) {
     logCall(NAME, 'setClientInfo', info)
+    client = info.override || !client ? { ...info.clientInfo } : { ...info.clientInfo, ...client }
   },
   setPreSendProductCardMessage(card) {
     logCall(NAME, 'setPreSendProductCardMessage', card)
   },
   showMeiQiaChatView() {
     logCall(NAME, 'showMeiQiaChatView')
+    showToast({
+      title: getLocale() === 'en' ? 'Live chat opens in the phone app' : '在线客服请在手机应用中使用',
+    })
+  },
+  clientInfo() {
+    return client ? { ...client } : null
   },
 }
