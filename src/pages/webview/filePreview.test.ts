@@ -8,7 +8,7 @@ const runtime = vi.hoisted(() => ({
   platform: 'android',
   openDocument: vi.fn(),
   setNavigationBarTitle: vi.fn(),
-  showToast: vi.fn(),
+  toastMessage: vi.fn(),
 }))
 vi.mock('@/runtime', async () => {
   const document = await vi.importActual<typeof import('@/runtime/document')>('@/runtime/document')
@@ -18,13 +18,13 @@ vi.mock('@/runtime', async () => {
     getSystemInfoSync: () => ({ platform: runtime.platform }),
     openDocument: runtime.openDocument,
     setNavigationBarTitle: runtime.setNavigationBarTitle,
-    showToast: runtime.showToast,
     PdfViewer: defineComponent({
       props: { src: { type: String, required: true } },
       setup: (props) => () => h('i', { class: 'viewer' }, props.src),
     }),
   }
 })
+vi.mock('@/utils/feedback', () => ({ toastMessage: runtime.toastMessage }))
 vi.mock('@/components/cy-page/index.vue', () => ({
   default: defineComponent(
     (_, { slots }) =>
@@ -85,6 +85,6 @@ describe('document preview', () => {
     const wrapper = await open({ title: 'x', src: 'javascript:alert(1)', type: 'html' })
     expect(runtime.openDocument).not.toHaveBeenCalled()
     expect(wrapper.find('.viewer').exists()).toBe(false)
-    expect(runtime.showToast).toHaveBeenCalledWith({ title: '查看文档失败', icon: 'none' })
+    expect(runtime.toastMessage).toHaveBeenCalledWith('查看文档失败')
   })
 })
