@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { entryFiles, heavyKind, importedSpecifiers, lazyChunks, routeOf, type Manifest } from './sizes'
+import {
+  entryFiles,
+  heavyKind,
+  importedSpecifiers,
+  lazyChunks,
+  routeOf,
+  scriptAssets,
+  type Manifest,
+} from './sizes'
 
 describe('entryFiles', () => {
   it('takes the module script, modulepreload links and style sheets, nothing else', () => {
@@ -144,4 +152,22 @@ describe('heavyKind', () => {
 it('importedSpecifiers finds static, side-effect and lazy imports', () => {
   const source = `import a from 'a'\nimport { b,\n c } from "@/b"\nimport 'c/style'\nconst d = () => import('./d.vue')`
   expect(importedSpecifiers(source).sort()).toEqual(['./d.vue', '@/b', 'a', 'c/style'])
+})
+
+it('scriptAssets lists worker scripts once, with the chunk that loads them, and no pictures or fonts', () => {
+  const manifest: Manifest = {
+    'src/runtime/pdfViewer/PdfViewer.vue': {
+      file: 'assets/PdfViewer.js',
+      src: 'src/runtime/pdfViewer/PdfViewer.vue',
+      assets: ['assets/pdf.worker.min.mjs', 'assets/spinner.png'],
+    },
+    'src/pages/webview/filePreview.vue': {
+      file: 'assets/filePreview.js',
+      src: 'src/pages/webview/filePreview.vue',
+      assets: ['assets/pdf.worker.min.mjs', 'assets/icons.woff2'],
+    },
+  }
+  expect(scriptAssets(manifest)).toEqual([
+    { file: 'assets/pdf.worker.min.mjs', by: 'src/runtime/pdfViewer/PdfViewer.vue' },
+  ])
 })

@@ -14,6 +14,8 @@ export interface ManifestChunk {
   imports?: string[]
   dynamicImports?: string[]
   css?: string[]
+  /** Files imported as URLs, e.g. a web worker's script. */
+  assets?: string[]
 }
 export type Manifest = Record<string, ManifestChunk>
 
@@ -135,6 +137,19 @@ export function lazyChunks(
   return result.sort((a, b) => Number(b.isPage) - Number(a.isPage) || a.label.localeCompare(b.label))
 }
 
+/** Scripts a chunk imports as a URL (web workers): fetched when used, run off the main thread. */
+export function scriptAssets(manifest: Manifest): Array<{ file: string; by: string }> {
+  const found: Array<{ file: string; by: string }> = []
+  for (const [key, chunk] of Object.entries(manifest)) {
+    for (const file of chunk.assets ?? []) {
+      if (!/\.m?js$/.test(file) || found.some((f) => f.file === file)) continue
+      const src = chunk.src ?? key
+      found.push({ file, by: routeOf(src) ?? src })
+    }
+  }
+  return found
+}
+
 export function gzipSize(content: Buffer | string): number {
   return gzipSync(content, { level: 9 }).length
 }
@@ -142,6 +157,7 @@ export function gzipSize(content: Buffer | string): number {
 export interface SizeReport {
   entry: { js: number; css: number; files: FileSet }
   chunks: Array<LazyChunk & { own: number; js: number; css: number }>
+  workers: Array<{ file: string; by: string; gzip: number }>
   measures: Measure[]
 }
 
@@ -180,6 +196,7 @@ export function measureSizes(distDir: string, rootDir: string): SizeReport {
     css: sum(c.load.css),
   }))
   const entry = { js: sum(files.js), css: sum(files.css), files }
+  const workers = scriptAssets(manifest).map((w) => ({ ...w, gzip: size(w.file) }))
   const measures: Measure[] = [
     {
       group: 'size',
@@ -212,6 +229,14 @@ export function measureSizes(distDir: string, rootDir: string): SizeReport {
         .filter(Boolean)
         .join(', '),
     })),
+    ...workers.map((w): Measure => ({
+      group: 'size: worker',
+      label: w.file,
+      unit: 'bytes',
+      value: w.gzip,
+      limit: null,
+      note: `script asset of ${w.by}: fetched when used, runs off the main thread; no budget`,
+    })),
   ]
-  return { entry, chunks, measures }
+  return { entry, chunks, workers, measures }
 }
