@@ -221,3 +221,62 @@ describe('news pages and blocking authors', () => {
     expect((await call('/forum/blacklist/block', body, token)).code).toBe(code)
   })
 })
+
+describe('comment threads', () => {
+  const replies = async (sourceId: string, topId: string, token?: string) => {
+    const { data } = await call('/forum/comment', { page: 1, pageSize: 10, sourceId }, token)
+    return data.list.find((x: any) => x.id === topId)?.childrenComment?.list ?? []
+  }
+
+  it.each([
+    ['a top-level comment', '6001'],
+    ['a reply', '6002'],
+    ['a reply of a reply', '6003'],
+  ])('a reply to %s is stored in the thread of its top-level comment', async (_name, answered) => {
+    const token = await login(1003)
+    const body = {
+      sourceId: '7001',
+      sourceType: 3,
+      sourceName: 'x',
+      content: '@陈思远 同感',
+      replyId: answered,
+    }
+    const saved = (await call('/forum/comment/save', body, token)).data
+    expect(saved).toMatchObject({ replyId: '6001', createUserId: 1003, thumbsUp: 0 })
+    expect((await replies('7001', '6001')).map((x: any) => x.id)).toContain(saved.id)
+  })
+
+  it('refuses a reply to a comment of another item', async () => {
+    const token = await login(1003)
+    const body = { sourceId: '5001', sourceType: 4, content: '同感', replyId: '6001' }
+    expect((await call('/forum/comment/save', body, token)).msg).toBe('回复的评论不存在')
+  })
+
+  it('counts a text by its characters against the limit', async () => {
+    const token = await login(1003)
+    const save = (content: string) =>
+      call('/forum/comment/save', { sourceId: '5001', sourceType: 4, content }, token)
+    // 800 emoji are 1600 UTF-16 units but 800 characters.
+    expect((await save('👍'.repeat(800))).code).toBe(200)
+    expect((await save('好'.repeat(801))).msg).toBe('评论内容不能超过800字')
+  })
+
+  it('pages the top-level comments, newest first', async () => {
+    const { data } = await call('/forum/comment', { page: 2, pageSize: 1, sourceId: '7001' })
+    expect(data).toMatchObject({ total: 2, list: [{ id: '6001' }] })
+  })
+
+  it('likes a comment for the member only and cancels by the comment id', async () => {
+    const token = await login(1002)
+    const mine = async (t?: string) => {
+      const { data } = await call('/forum/comment', { sourceId: '5001' }, t)
+      return data.list[0]
+    }
+    const before = (await mine()).thumbsUpCount
+    await call('/op/thumbsUp/thumbsUp', { sourceId: '6006', sourceType: 6 }, token)
+    expect(await mine(token)).toMatchObject({ thumbsUp: 1, thumbsUpCount: before + 1 })
+    expect(await mine(await login(1001))).toMatchObject({ thumbsUp: 0 })
+    await call('/op/thumbsUp/cancelThumbsUp', { id: '6006' }, token)
+    expect(await mine(token)).toMatchObject({ thumbsUp: 0, thumbsUpCount: before })
+  })
+})

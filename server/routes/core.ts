@@ -125,6 +125,17 @@ function commentView(
   }
 }
 
+function threadRoot(comments: SeedComment[], id: string): string {
+  let current = id
+  const seen = new Set<string>()
+  for (;;) {
+    seen.add(current)
+    const parent = comments.find((x) => x.id === current)?.replyId
+    if (!parent || seen.has(parent) || !comments.some((x) => x.id === parent)) return current
+    current = parent
+  }
+}
+
 function idList(value: unknown): string[] {
   if (Array.isArray(value)) return value.map(String)
   if (!isSet(value)) return []
@@ -321,11 +332,14 @@ coreRoutes.post('/forum/comment/save', (c) =>
     if (user.anonymous === 1) return fail(c, '匿名用户不能发表评论')
     if (!sourceId || ![3, 4, 5].includes(sourceType)) return fail(c, '参数错误')
     if (!content) return fail(c, '请输入评论内容')
-    if (content.length > 500) return fail(c, '评论内容不能超过500字')
+    // The same limit as the app's comment box, in characters as typed.
+    if (Array.from(content).length > 800) return fail(c, '评论内容不能超过800字')
     const comments = tables.comments()
-    const replyId = isSet(fields.replyId) ? String(fields.replyId) : null
-    if (replyId && !comments.some((x) => x.id === replyId && x.sourceId === sourceId))
+    const answered = isSet(fields.replyId) ? String(fields.replyId) : null
+    if (answered && !comments.some((x) => x.id === answered && x.sourceId === sourceId))
       return fail(c, '回复的评论不存在')
+    // Threads are two levels deep: a reply to a reply joins the thread of its top-level comment.
+    const replyId = answered ? threadRoot(comments, answered) : null
     const now = new Date()
     const pad = (n: number) => String(n).padStart(2, '0')
     const saved: SeedComment = {
