@@ -21,6 +21,7 @@ import {
   phoneRun,
   type MemoryResult,
   type PhoneRun,
+  type TapTarget,
 } from './bench/phases'
 import { loadRoutes } from './bench/routes'
 import { startServer } from './bench/server'
@@ -72,16 +73,23 @@ async function main(): Promise<number> {
       browser,
       server.url,
       [
-        { scope: '@outside', accepts: (r, from) => r !== from && (tabs.size === 0 || tabs.has(r)) },
+        {
+          scope: '@outside',
+          startOnly: true,
+          accepts: (r, from) => r !== from && (tabs.size === 0 || tabs.has(r)),
+        },
         { scope: '@page', accepts: (r) => !tabs.has(r) },
         { scope: '@page', accepts: (r) => r === listRoute },
       ],
+      // Where the start page opens nothing yet: the other tabs, then the list page itself.
+      [...tabs, listRoute],
       60_000,
     )
     const [tab, open, list] = discovery.found
+    const where = (t: { from: string; route: string } | null) => (t ? `${t.from} → ${t.route}` : 'none')
     progress(
-      `start page ${discovery.start ?? 'not marked'}; tab: ${tab?.route ?? 'none'}; open: ${open?.route ?? 'none'}; ` +
-        `list: ${list?.route ?? 'none'} (${discovery.tried} taps tried)`,
+      `start page ${discovery.start ?? 'not marked'}; tab: ${where(tab)}; open: ${where(open)}; ` +
+        `list: ${where(list)} (${discovery.tried} taps tried)`,
     )
 
     const runs: PhoneRun[] = []
@@ -94,7 +102,7 @@ async function main(): Promise<number> {
     progress(memoryTarget ? `memory: ${CYCLES} cycles of ${memoryTarget.route}` : 'memory: no page to cycle')
     const memory = memoryTarget
       ? await memoryCycles(browser, server.url, memoryTarget, CYCLES)
-      : { ...noMemory, error: 'no tap on the start page opens a page' }
+      : { ...noMemory, error: 'no tap found that opens a page' }
 
     const domRoutes = routes.length ? routes.map((r) => r.path) : discovery.start ? [discovery.start] : []
     progress(`DOM size of ${domRoutes.length} routes`)
@@ -157,9 +165,9 @@ function collectMeasures(
   memory: MemoryResult,
   dom: Array<{ route: string; elements: number | null; shown: boolean }>,
   targets: {
-    tab: { route: string } | null
-    open: { route: string } | null
-    memoryTarget: { route: string } | null
+    tab: TapTarget | null
+    open: TapTarget | null
+    memoryTarget: TapTarget | null
   },
 ): Measure[] {
   const figure = (pick: (r: PhoneRun) => number | null | undefined) => {
@@ -168,14 +176,12 @@ function collectMeasures(
   }
   const firstError = (pick: (r: PhoneRun) => { error?: string } | null) =>
     runs.map(pick).find((t) => t?.error)?.error
-  const tapNote = (target: { route: string } | null, error: string | undefined, what: string) =>
-    target
-      ? [`→ ${target.route}`, error ?? ''].filter(Boolean).join('; ')
-      : `no ${what} found on the start page`
+  const tapNote = (target: TapTarget | null, error: string | undefined, what: string) =>
+    target ? [`${target.from} → ${target.route}`, error ?? ''].filter(Boolean).join('; ') : `no ${what} found`
   const cold = 'cold start'
   const taps = 'tap → next frame'
   const longest = figure((r) => {
-    const all = [r.open, r.back, r.tab]
+    const all = [r.open, r.back, r.openAgain, r.tab]
       .map((t) => t?.longestEvent)
       .filter((v): v is number => typeof v === 'number')
     return all.length ? Math.max(...all) : null
@@ -215,13 +221,25 @@ function collectMeasures(
     },
     {
       group: taps,
-      label: 'page open',
+      label: 'page open (its chunk fetched)',
       unit: 'ms',
       limit: budgets.tapToFrameMs,
       ...figure((r) => r.open?.ms),
       note: tapNote(
         targets.open,
         firstError((r) => r.open),
+        'tap that opens a page',
+      ),
+    },
+    {
+      group: taps,
+      label: 'page open again (chunk cached)',
+      unit: 'ms',
+      limit: budgets.tapToFrameMs,
+      ...figure((r) => r.openAgain?.ms),
+      note: tapNote(
+        targets.open,
+        firstError((r) => r.openAgain),
         'tap that opens a page',
       ),
     },
@@ -276,7 +294,11 @@ function collectMeasures(
       unit: 'ratio',
       value: growth,
       limit: budgets.heapGrowth,
-      note: memory.error ?? (targets.memoryTarget ? `open/back of ${targets.memoryTarget.route}` : undefined),
+      note:
+        memory.error ??
+        (targets.memoryTarget
+          ? `open/back of ${targets.memoryTarget.route} from ${targets.memoryTarget.from}`
+          : undefined),
     },
     {
       group: 'DOM',

@@ -16,6 +16,8 @@ import {
 import { cumulativeLayoutShift, totalBlockingTime, type LayoutShift, type TaskSpan } from './stats'
 
 export interface TapTarget {
+  /** Address the page is opened at before the tap: '' for the app's start, else a route (deep link). */
+  at: string
   /** Route shown when the tap is made. */
   from: string
   selector: string
@@ -27,69 +29,81 @@ export interface TapTarget {
 // Taps the discovery never tries: they would change the account or leave the app.
 const RISKY = /退出|注销|删除|清空|logout|log out|sign out|delete|remove|clear|cancel/i
 
-async function loadStart(phone: PhonePage, url: string): Promise<string | null> {
-  await phone.page.goto(`${url}/`, { waitUntil: 'load', timeout: 30_000 })
+/** Opens the app at `at` ('' = its start) and returns the route it shows, or null. */
+async function loadAt(phone: PhonePage, url: string, at: string): Promise<string | null> {
+  await phone.page.goto(`${url}/${at}`, { waitUntil: 'load', timeout: 30_000 })
+  if (at) await waitForRoute(phone.page, at, 5000)
   await networkQuiet(phone, 300, 5000)
   const routes = (await phone.page.evaluate('window.__bench.visibleRoutes()')) as string[]
-  return routes[0] ?? null
+  return at && routes.includes(at) ? at : (routes[0] ?? null)
+}
+
+export interface Wish {
+  scope: '@outside' | '@page'
+  /** Only on the page the app starts on (a tab switch measured right after the cold start). */
+  startOnly?: boolean
+  accepts: (route: string, from: string) => boolean
 }
 
 /**
- * Finds, on the page the app starts on, a tap for each wish: an element with a tap handler whose tap shows
- * a route that the wish accepts. Tries candidates one by one on an unthrottled page, reloading after any
- * tap that changed something.
+ * Finds a tap for each wish: an element with a tap handler whose tap shows a route that the wish accepts.
+ * Looks on the page the app starts on, then on the pages at `alsoAt` opened by deep link. Tries candidates
+ * one by one on an unthrottled page, reloading after any tap that changed something.
  */
 export async function discoverTaps(
   browser: Browser,
   url: string,
-  wishes: ReadonlyArray<{ scope: '@outside' | '@page'; accepts: (route: string, from: string) => boolean }>,
+  wishes: ReadonlyArray<Wish>,
+  alsoAt: ReadonlyArray<string>,
   deadlineMs: number,
 ): Promise<{ start: string | null; found: Array<TapTarget | null>; tried: number }> {
   const phone = await openPhone(browser, false)
   const { page } = phone
   const found: Array<TapTarget | null> = wishes.map(() => null)
+  const until = Date.now() + deadlineMs
   let tried = 0
   try {
-    const start = await loadStart(phone, url)
+    const start = await loadAt(phone, url, '')
     if (!start) return { start, found, tried }
-    const until = Date.now() + deadlineMs
-    for (const scope of ['@outside', '@page'] as const) {
-      // Page candidates may serve any wish: a tab bar drawn inside the page is found there.
-      const active = (i: number) => !found[i] && (scope === '@page' || wishes[i].scope === scope)
-      if (!wishes.some((_w, i) => active(i))) continue
-      const list = (await page.evaluate(
-        (s) => (window as any).__bench.candidates(s),
-        scope === '@page' ? start : scope,
-      )) as Array<{
-        selector: string
-        text: string
-      }>
-      for (const candidate of list.filter((c) => !RISKY.test(c.text)).slice(0, 60)) {
-        if (Date.now() > until || !wishes.some((_w, i) => active(i))) break
-        tried++
-        const before = (await page.evaluate('window.__bench.visibleRoutes()')) as string[]
-        const domBefore = (await page.evaluate('window.__bench.domCount()')) as number
-        const urlBefore = page.url()
-        try {
-          await page.tap(candidate.selector, { timeout: 1000 })
-        } catch {
-          continue
-        }
-        let shown: string[] = []
-        for (let waited = 0; waited < 1500 && shown.length === 0; waited += 100) {
-          await new Promise((r) => setTimeout(r, 100))
-          const now = (await page.evaluate('window.__bench.visibleRoutes()').catch(() => [])) as string[]
-          shown = now.filter((r) => !before.includes(r))
-        }
-        wishes.forEach((wish, i) => {
-          const route = shown.find((r) => wish.accepts(r, start))
-          if (active(i) && route) {
-            found[i] = { from: start, selector: candidate.selector, route, text: candidate.text }
+    for (const at of ['', ...alsoAt.filter((a) => a && a !== start)]) {
+      if (Date.now() > until || found.every(Boolean)) break
+      const from = at ? await loadAt(phone, url, at) : start
+      if (from === null || (at && from !== at)) continue
+      for (const scope of ['@outside', '@page'] as const) {
+        // Page candidates may serve any wish: a tab bar drawn inside the page is found there.
+        const active = (i: number) =>
+          !found[i] && (!at || !wishes[i].startOnly) && (scope === '@page' || wishes[i].scope === scope)
+        if (!wishes.some((_w, i) => active(i))) continue
+        const list = (await page.evaluate(
+          (s) => (window as any).__bench.candidates(s),
+          scope === '@page' ? from : scope,
+        )) as Array<{ selector: string; text: string }>
+        for (const candidate of list.filter((c) => !RISKY.test(c.text)).slice(0, 40)) {
+          if (Date.now() > until || !wishes.some((_w, i) => active(i))) break
+          tried++
+          const before = (await page.evaluate('window.__bench.visibleRoutes()')) as string[]
+          const domBefore = (await page.evaluate('window.__bench.domCount()')) as number
+          const urlBefore = page.url()
+          try {
+            await page.tap(candidate.selector, { timeout: 1000 })
+          } catch {
+            continue
           }
-        })
-        const domAfter = (await page.evaluate('window.__bench.domCount()').catch(() => -1)) as number
-        if (shown.length || page.url() !== urlBefore || domAfter !== domBefore) {
-          if ((await loadStart(phone, url)) !== start) break
+          let shown: string[] = []
+          for (let waited = 0; waited < 1500 && shown.length === 0; waited += 100) {
+            await new Promise((r) => setTimeout(r, 100))
+            const now = (await page.evaluate('window.__bench.visibleRoutes()').catch(() => [])) as string[]
+            shown = now.filter((r) => !before.includes(r))
+          }
+          wishes.forEach((wish, i) => {
+            const route = shown.find((r) => wish.accepts(r, from))
+            if (active(i) && route)
+              found[i] = { at, from, selector: candidate.selector, route, text: candidate.text }
+          })
+          const domAfter = (await page.evaluate('window.__bench.domCount()').catch(() => -1)) as number
+          if (shown.length || page.url() !== urlBefore || domAfter !== domBefore) {
+            if ((await loadAt(phone, url, at)) !== from) break
+          }
         }
       }
     }
@@ -105,12 +119,18 @@ export interface PhoneRun {
   tbt: number | null
   cls: number | null
   loadMs: number
+  /** First open: the page's chunk comes over the (slow) network. */
   open: Timed | null
   back: Timed | null
+  /** The same page opened again, its chunk now in the cache. */
+  openAgain: Timed | null
   tab: Timed | null
 }
 
-/** One throttled run: a cold start of the app, then a page open, back, and a tab switch when known. */
+/**
+ * One throttled run: a cold start of the app, then a tab switch, then (on the page it was found on, opened
+ * again) a page open and back, as far as taps for them were found.
+ */
 export async function phoneRun(
   browser: Browser,
   url: string,
@@ -140,21 +160,34 @@ export async function phoneRun(
       loadMs,
       open: null,
       back: null,
+      openAgain: null,
       tab: null,
     }
     const settle = async () => {
       await networkQuiet(phone, 300, 8000)
       await cpuQuiet(page, 300, 3000)
     }
+    if (tab) {
+      run.tab = await timeTap(page, tab.selector, 'show', tab.route)
+      await settle()
+    }
     if (open) {
+      const here = (await page.evaluate('window.__bench.visibleRoutes()')) as string[]
+      if (!here.includes(open.from) || tab) {
+        await page.goto(`${url}/${open.at}`, { waitUntil: 'load', timeout: 60_000 })
+        await waitForRoute(page, open.from, 15_000)
+        await settle()
+      }
       run.open = await timeTap(page, open.selector, 'show', open.route)
       await settle()
       if (run.open.ms !== null) {
         run.back = await timeBack(page, open.route)
         await settle()
+        run.openAgain = await timeTap(page, open.selector, 'show', open.route)
+        await settle()
+        if (run.openAgain.ms !== null) await timeBack(page, open.route)
       }
     }
-    if (tab) run.tab = await timeTap(page, tab.selector, 'show', tab.route)
     return run
   } finally {
     await phone.close()
@@ -195,7 +228,7 @@ export async function memoryCycles(
     ] as const) as Promise<{ done: number; error?: string }>
   const none = { before: null, after: null, usedBefore: null, usedAfter: null, cycles: 0 }
   try {
-    if ((await loadStart(phone, url)) !== target.from) {
+    if ((await loadAt(phone, url, target.at)) !== target.from) {
       return { ...none, error: `the app did not start on ${target.from}` }
     }
     await page.evaluate('window.__bench.stopRecording()')

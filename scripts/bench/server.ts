@@ -1,5 +1,6 @@
-// The demo back end serving the built app on a free loopback port, gzip on as any real static host has it,
-// so the throttled network carries what a phone would download.
+// The demo back end serving the built app on a free loopback port. Compression stays on in any case (the
+// middleware steps aside when the back end compresses already), so the throttled network carries what a
+// phone would download.
 import { serve } from '@hono/node-server'
 import { Hono } from 'hono'
 import { compress } from 'hono/compress'
