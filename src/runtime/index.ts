@@ -113,6 +113,16 @@ export {
 } from './plugins'
 export { log, logError, writeLog, type LogLevel } from './log'
 export {
+  oauthLogin,
+  oauthUserInfo,
+  type OAuthProvider,
+  type OAuthLoginOptions,
+  type OAuthLoginResult,
+  type OAuthUserInfo,
+  type OAuthUserInfoResult,
+  type OAuthError,
+} from './oauth'
+export {
   getAppBaseInfo,
   getAppProperty,
   openURL,
@@ -135,16 +145,6 @@ export {
   type MiniProgramCard,
 } from './share'
 export { default as WebView } from './WebView.vue'
-export {
-  oauthLogin,
-  oauthUserInfo,
-  type OAuthProvider,
-  type OAuthLoginOptions,
-  type OAuthLoginResult,
-  type OAuthUserInfo,
-  type OAuthUserInfoResult,
-  type OAuthError,
-} from './oauth'
 export { rpx } from './units'
 export {
   openDocument,
