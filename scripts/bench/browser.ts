@@ -119,11 +119,17 @@ export async function timeTap(
   route: string,
   capMs = 10_000,
 ): Promise<Timed> {
+  // Data behind the element may still be on its way over the slow network.
+  const there = await page.waitForSelector(selector, { state: 'visible', timeout: capMs }).then(
+    () => true,
+    () => false,
+  )
+  if (!there) return { ms: null, longestEvent: null, error: 'the element to tap did not show' }
   await page.evaluate(([k, r]) => (window as any).__bench.arm(k, r, false), [kind, route])
   try {
     await page.tap(selector, { timeout: 3000 })
   } catch {
-    return { ms: null, longestEvent: null, error: `nothing to tap at ${selector}` }
+    return { ms: null, longestEvent: null, error: 'the element to tap could not be tapped' }
   }
   return collect(page, capMs)
 }
