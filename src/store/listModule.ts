@@ -255,3 +255,71 @@ export function loggedInUserId(rootState: any): RecordId | undefined {
 export function withUserId<S>(form: ListForm, context: ActionContext<S, any>): Record<string, unknown> {
   return { ...form, userId: loggedInUserId(context.rootState) }
 }
+
+// ---- whole modules ----
+
+export type SearchListState<R, F extends ListForm, SF extends ListForm = F> = ListState<R, F> &
+  SearchState<R, SF>
+
+export interface SearchListOptions<R, F extends ListForm, SF extends ListForm> {
+  fetch: Fetcher<R>
+  /** The defaults of each form; an `undefined` entry is a filter that starts unset. */
+  listForm: F
+  searchForm: SF
+  /** Builds the list request (the search sends its form as it is). */
+  build?: LoadOptions<SearchListState<R, F, SF>>['build']
+}
+
+/** A list plus a search over the same rows, both paged through one fetch. */
+export function searchListModule<R extends ListRow, F extends ListForm, SF extends ListForm = F>(
+  options: SearchListOptions<R, F, SF>,
+) {
+  type S = SearchListState<R, F, SF>
+  return {
+    state: (): S => ({
+      ...listState<R, F>({ ...options.listForm }),
+      ...searchState<R, SF>({ ...options.searchForm }),
+    }),
+    mutations: searchListMutations<R, F, SF>(),
+    actions: {
+      getList: getListAction<S, R>(options.fetch, options.build),
+      search: searchAction<S, R>(options.fetch),
+    },
+  }
+}
+
+export type SelectListState<R, F extends ListForm> = ListState<R, F> & SelectionState<Partial<R>>
+
+export interface PlainListOptions<R, F extends ListForm, S> {
+  fetch: Fetcher<R>
+  listForm: F
+  build?: LoadOptions<S>['build']
+}
+
+/** One paged list whose rows can be patched and deleted. */
+export function plainListModule<R extends ListRow, F extends ListForm>(
+  options: PlainListOptions<R, F, ListState<R, F>>,
+) {
+  type S = ListState<R, F>
+  return {
+    state: (): S => listState<R, F>({ ...options.listForm }),
+    mutations: { ...listMutations<R, F>(), ...deleteListItemMutation<R>() },
+    actions: { getList: getListAction<S, R>(options.fetch, options.build) },
+  }
+}
+
+/** A plain list whose rows can also be chosen (`current`). */
+export function selectListModule<R extends ListRow, F extends ListForm>(
+  options: PlainListOptions<R, F, SelectListState<R, F>>,
+) {
+  type S = SelectListState<R, F>
+  return {
+    state: (): S => ({ ...listState<R, F>({ ...options.listForm }), current: {} }),
+    mutations: {
+      ...listMutations<R, F>(),
+      ...deleteListItemMutation<R>(),
+      ...selectionMutations<R>(),
+    },
+    actions: { getList: getListAction<S, R>(options.fetch, options.build) },
+  }
+}

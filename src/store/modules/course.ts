@@ -3,16 +3,7 @@ import type { CourseQuery, CourseRecord } from '@/api/listTypes'
 import type { ActionContext } from 'vuex'
 import { log } from '@/runtime'
 import { defineModule } from '../types'
-import {
-  loadList,
-  listState,
-  searchAction,
-  searchListMutations,
-  searchState,
-  type ListForm,
-  type ListState,
-  type SearchState,
-} from '../listModule'
+import { loadList, searchListModule, type ListForm, type SearchListState } from '../listModule'
 
 /**
  * The body of a course list request, in this order: offline kinds (1, 2) carry no `subType`;
@@ -30,32 +21,21 @@ export function foldCourseQuery(form: ListForm): Record<string, unknown> {
   return body
 }
 
-type State = ListState<CourseRecord, CourseQuery> & SearchState<CourseRecord, CourseQuery>
+type State = SearchListState<CourseRecord, CourseQuery>
+
+const list = searchListModule<CourseRecord, CourseQuery>({
+  fetch: getCourseList,
+  listForm: { page: 1, pageSize: 10, type: 0, subType: 1, sortType: 0, sortKey: null },
+  searchForm: { page: 1, pageSize: 10, status: 1, title: undefined, type: 0 },
+})
 
 export default defineModule({
-  state: (): State => ({
-    ...listState<CourseRecord, CourseQuery>({
-      page: 1,
-      pageSize: 10,
-      type: 0,
-      subType: 1,
-      sortType: 0,
-      sortKey: null,
-    }),
-    ...searchState<CourseRecord, CourseQuery>({
-      page: 1,
-      pageSize: 10,
-      status: 1,
-      title: undefined,
-      type: 0,
-    }),
-  }),
-  mutations: searchListMutations<CourseRecord, CourseQuery, CourseQuery>(),
+  ...list,
   actions: {
+    ...list.actions,
     getList(context: ActionContext<State, unknown>) {
       log('store/modules/course.ts:56', context.state)
       return loadList(context, getCourseList, { build: foldCourseQuery })
     },
-    search: searchAction<State, CourseRecord>(getCourseList),
   },
 })

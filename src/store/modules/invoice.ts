@@ -2,31 +2,19 @@ import type { ActionContext } from 'vuex'
 import type { InvoiceTitleRecord } from '@/api/listTypes'
 import { getInvoiceList } from '@/api/member'
 import { defineModule } from '../types'
-import {
-  deleteListItemMutation,
-  getListAction,
-  listMutations,
-  listState,
-  selectionMutations,
-  type ListForm,
-  type ListState,
-  type SelectionState,
-} from '../listModule'
+import { selectListModule, type ListForm, type SelectListState } from '../listModule'
 
-type State = ListState<InvoiceTitleRecord, ListForm> & SelectionState<Partial<InvoiceTitleRecord>>
+type State = SelectListState<InvoiceTitleRecord, ListForm>
+
+const list = selectListModule<InvoiceTitleRecord, ListForm>({
+  fetch: getInvoiceList,
+  listForm: { page: 1, pageSize: 10 },
+})
 
 export default defineModule({
-  state: (): State => ({
-    ...listState<InvoiceTitleRecord, ListForm>({ page: 1, pageSize: 10 }),
-    current: {},
-  }),
-  mutations: {
-    ...listMutations<InvoiceTitleRecord, ListForm>(),
-    ...deleteListItemMutation<InvoiceTitleRecord>(),
-    ...selectionMutations<InvoiceTitleRecord>(),
-  },
+  ...list,
   actions: {
-    getList: getListAction<State, InvoiceTitleRecord>(getInvoiceList),
+    ...list.actions,
     /** Fills the choice with the member's default title, when there is one; never clears it. */
     async getDefault({ commit }: ActionContext<State, unknown>) {
       const reply = await getInvoiceList({ page: 1, pageSize: 1, def: 1 })

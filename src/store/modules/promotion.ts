@@ -3,50 +3,31 @@ import type { ProductQuery } from '@/api/listTypes'
 import type { ProductRecord } from '@/api/types'
 import { log } from '@/runtime'
 import { defineModule } from '../types'
-import {
-  getListAction,
-  listState,
-  searchAction,
-  searchListMutations,
-  searchState,
-  type FormPatch,
-  type ListState,
-  type SearchState,
-} from '../listModule'
+import { searchListModule, type FormPatch, type SearchListState } from '../listModule'
 
-type State = ListState<ProductRecord, ProductQuery> & SearchState<ProductRecord, ProductQuery>
+type State = SearchListState<ProductRecord, ProductQuery>
 
-const mutations = searchListMutations<ProductRecord, ProductQuery, ProductQuery>()
+const list = searchListModule<ProductRecord, ProductQuery>({
+  fetch: getProductList,
+  listForm: {
+    page: 1,
+    pageSize: 10,
+    category1Id: undefined,
+    category2Id: undefined,
+    status: 1,
+    type: 0,
+    promotion: 1,
+  },
+  searchForm: { page: 1, pageSize: 10, status: 1, name: undefined, type: 0, promotion: 1 },
+})
 
 export default defineModule({
-  state: (): State => ({
-    ...listState<ProductRecord, ProductQuery>({
-      page: 1,
-      pageSize: 10,
-      category1Id: undefined,
-      category2Id: undefined,
-      status: 1,
-      type: 0,
-      promotion: 1,
-    }),
-    ...searchState<ProductRecord, ProductQuery>({
-      page: 1,
-      pageSize: 10,
-      status: 1,
-      name: undefined,
-      type: 0,
-      promotion: 1,
-    }),
-  }),
+  ...list,
   mutations: {
-    ...mutations,
+    ...list.mutations,
     changeListForm(state: State, patch: FormPatch<ProductQuery>) {
       log('store/modules/promotion.ts:44', patch)
-      mutations.changeListForm(state, patch)
+      list.mutations.changeListForm(state, patch)
     },
-  },
-  actions: {
-    getList: getListAction<State, ProductRecord>(getProductList),
-    search: searchAction<State, ProductRecord>(getProductList),
   },
 })

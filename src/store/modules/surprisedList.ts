@@ -2,22 +2,13 @@ import { getProductList } from '@/api/core'
 import type { ProductQuery } from '@/api/listTypes'
 import type { ProductRecord } from '@/api/types'
 import { defineModule } from '../types'
-import {
-  getListAction,
-  listState,
-  searchAction,
-  searchListMutations,
-  searchState,
-  type ListState,
-  type SearchState,
-} from '../listModule'
-
-type State = ListState<ProductRecord, ProductQuery> & SearchState<ProductRecord, ProductQuery>
+import { searchListModule } from '../listModule'
 
 // The ranking page merges the chosen `surprisedLabelId`.
-export default defineModule({
-  state: (): State => ({
-    ...listState<ProductRecord, ProductQuery>({
+export default defineModule(
+  searchListModule<ProductRecord, ProductQuery>({
+    fetch: getProductList,
+    listForm: {
       page: 1,
       pageSize: 10,
       category1Id: undefined,
@@ -25,18 +16,7 @@ export default defineModule({
       status: 1,
       type: 0,
       surprised: 1,
-    }),
-    ...searchState<ProductRecord, ProductQuery>({
-      page: 1,
-      pageSize: 10,
-      status: 1,
-      name: undefined,
-      type: 0,
-    }),
+    },
+    searchForm: { page: 1, pageSize: 10, status: 1, name: undefined, type: 0 },
   }),
-  mutations: searchListMutations<ProductRecord, ProductQuery, ProductQuery>(),
-  actions: {
-    getList: getListAction<State, ProductRecord>(getProductList),
-    search: searchAction<State, ProductRecord>(getProductList),
-  },
-})
+)

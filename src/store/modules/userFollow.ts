@@ -2,11 +2,8 @@ import type { FollowRecord } from '@/api/listTypes'
 import { getFollowList } from '@/api/member'
 import { defineModule } from '../types'
 import {
-  deleteListItemMutation,
-  getListAction,
   keyedChangeListItem,
-  listMutations,
-  listState,
+  plainListModule,
   withUserId,
   type ListForm,
   type ListState,
@@ -18,17 +15,13 @@ interface FollowForm extends ListForm {
 }
 type State = ListState<FollowRecord, FollowForm>
 
-const { changeListForm, changeListResult } = listMutations<FollowRecord, FollowForm>()
+const list = plainListModule<FollowRecord, FollowForm>({
+  fetch: getFollowList,
+  listForm: { page: 1, pageSize: 10 },
+  build: withUserId,
+})
 
 export default defineModule({
-  state: (): State => listState<FollowRecord, FollowForm>({ page: 1, pageSize: 10 }),
-  mutations: {
-    changeListForm,
-    changeListResult,
-    changeListItem: keyedChangeListItem<State>,
-    ...deleteListItemMutation<FollowRecord>(),
-  },
-  actions: {
-    getList: getListAction<State, FollowRecord>(getFollowList, withUserId),
-  },
+  ...list,
+  mutations: { ...list.mutations, changeListItem: keyedChangeListItem<State> },
 })
