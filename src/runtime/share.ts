@@ -1,8 +1,8 @@
-import { createApp, h, ref } from 'vue'
 import { ShareSheet } from 'vant'
 import 'vant/es/share-sheet/style'
 import { getLocale } from './locale'
 import { log } from './log'
+import { mountOverlay } from './overlay'
 import { showToast } from './ui'
 
 // The share sheet and the share services behind it. The phone's own share dialog is the
@@ -56,7 +56,6 @@ export interface ShareSheetOptions {
 }
 
 const SOURCE = 'runtime/share.ts'
-const UNMOUNT_FALLBACK_MS = 1000
 
 const TEXTS = {
   'zh-Hans': { noWeixin: '未安装微信', noSystemShare: '当前浏览器不支持系统分享' },
@@ -112,21 +111,6 @@ function perform(content: ShareSheetContent, target: ShareTarget): Promise<{ err
  * menu's share; `onEvent` hears the tap, a tap on the mask and the share's outcome.
  */
 export function showShareSheet(options: ShareSheetOptions, onEvent: (event: ShareSheetEvent) => void): void {
-  const host = document.createElement('div')
-  document.body.appendChild(host)
-  const show = ref(true)
-  let unmounted = false
-  const unmount = () => {
-    if (unmounted) return
-    unmounted = true
-    app.unmount()
-    host.remove()
-  }
-  const close = () => {
-    if (!show.value) return
-    show.value = false
-    setTimeout(unmount, UNMOUNT_FALLBACK_MS)
-  }
   const emit = (event: ShareSheetEvent) => {
     try {
       onEvent(event)
@@ -134,26 +118,19 @@ export function showShareSheet(options: ShareSheetOptions, onEvent: (event: Shar
       log(SOURCE, 'share sheet handler failed', error)
     }
   }
-  const select = (index: number) => {
-    if (!show.value) return
-    emit({ event: 'clickMenu', index })
-    close()
-    perform(options.content, options.menus[index].share).then(emit, emit)
-  }
-  const app = createApp({
-    render: () =>
-      h(ShareSheet, {
-        show: show.value,
-        options: options.menus.map((menu) => ({ name: menu.text, icon: menu.icon })),
-        cancelText: options.cancelText,
-        onSelect: (_option: unknown, index: number) => select(index),
-        onCancel: close,
-        onClickOverlay: () => emit({ event: 'clickMask' }),
-        'onUpdate:show': (value: boolean) => {
-          if (!value) close()
-        },
-        onClosed: unmount,
-      }),
-  })
-  app.mount(host)
+  mountOverlay(ShareSheet, (close, isOpen) => ({
+    options: options.menus.map((menu) => ({ name: menu.text, icon: menu.icon })),
+    cancelText: options.cancelText,
+    onSelect: (_option: unknown, index: number) => {
+      if (!isOpen()) return
+      emit({ event: 'clickMenu', index })
+      close()
+      perform(options.content, options.menus[index].share).then(emit, emit)
+    },
+    onCancel: close,
+    onClickOverlay: () => emit({ event: 'clickMask' }),
+    'onUpdate:show': (value: boolean) => {
+      if (!value) close()
+    },
+  }))
 }

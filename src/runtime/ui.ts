@@ -1,9 +1,9 @@
-import { createApp, h, ref, type Component } from 'vue'
 import { ActionSheet, Dialog, allowMultipleToast, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import { getLocale } from './locale'
+import { mountOverlay } from './overlay'
 
 // Toasts, the loading indicator, modal dialogs and action sheets over Vant.
 // The text toast and the loading indicator are separate toasts, so hiding the indicator
@@ -73,32 +73,7 @@ export function hideLoading(): void {
   loadingToast = null
 }
 
-// ---- Dialogs and sheets: each mounted as a little app of its own, removed once it has closed.
-
-// Vant calls "closed" after the leave transition; this guards against one that never ends.
-const UNMOUNT_FALLBACK_MS = 1000
-
-function mountOverlay(component: Component, props: (close: () => void) => Record<string, unknown>): void {
-  const host = document.createElement('div')
-  document.body.appendChild(host)
-  const show = ref(true)
-  let done = false
-  const unmount = () => {
-    if (done) return
-    done = true
-    app.unmount()
-    host.remove()
-  }
-  const close = () => {
-    if (!show.value) return
-    show.value = false
-    setTimeout(unmount, UNMOUNT_FALLBACK_MS)
-  }
-  const app = createApp({
-    render: () => h(component, { ...props(close), show: show.value, onClosed: unmount }),
-  })
-  app.mount(host)
-}
+// ---- Dialogs and sheets
 
 const BUTTON_TEXTS = {
   'zh-Hans': { confirm: '确定', cancel: '取消' },
