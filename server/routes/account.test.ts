@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createServer } from '../app'
 import { db } from '../db'
+import { callApi } from '../testing'
 
 let app: ReturnType<typeof createServer>
 
@@ -13,15 +14,7 @@ beforeEach(() => {
 
 afterEach(() => vi.unstubAllEnvs())
 
-async function call(path: string, body: Record<string, unknown> = {}) {
-  const res = await app.request(`/api${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ language: 0, ...body }),
-  })
-  expect(res.status).toBe(200)
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
+const call = (path: string, body: Record<string, unknown> = {}) => callApi(app, path, body)
 
 const sendCode = (phone: string, type: number) => call('/general/verificationCode/send', { phone, type })
 const NEW_PHONE = '13900000009'

@@ -1,5 +1,6 @@
 import { describe, expect, it, beforeEach } from 'vitest'
 import { createServer } from '../app'
+import { callApi } from '../testing'
 
 let app: ReturnType<typeof createServer>
 
@@ -7,15 +8,8 @@ beforeEach(() => {
   app = createServer()
 })
 
-async function call(path: string, body: Record<string, unknown> = {}, token?: string) {
-  const res = await app.request(`/api${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { satoken: token } : {}) },
-    body: JSON.stringify({ language: 0, ...body }),
-  })
-  expect(res.status).toBe(200)
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
+const call = (path: string, body: Record<string, unknown> = {}, token?: string) =>
+  callApi(app, path, body, token)
 
 async function login(userId = 1001) {
   const { issueToken } = await import('../db')

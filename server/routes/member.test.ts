@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createServer } from '../app'
 import { issueToken } from '../db'
+import { callApi, rowIds } from '../testing'
 
 let app: ReturnType<typeof createServer>
 
@@ -8,17 +9,9 @@ beforeEach(() => {
   app = createServer()
 })
 
-async function call(path: string, body: Record<string, unknown> = {}, token?: string) {
-  const res = await app.request(`/api${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { satoken: token } : {}) },
-    body: JSON.stringify({ language: 0, ...body }),
-  })
-  expect(res.status).toBe(200)
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
-
-const ids = (data: { list: { id: string }[] }) => data.list.map((r) => r.id)
+const call = (path: string, body: Record<string, unknown> = {}, token?: string) =>
+  callApi(app, path, body, token)
+const ids = rowIds
 
 /** Every page of a list, as the app would page it until every row is held. */
 async function allPages(path: string, body: Record<string, unknown>, token?: string) {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createServer } from '../app'
 import { issueToken } from '../db'
+import { readApi, rowIds } from '../testing'
 import { courseOrderStatusList, productOrderStatusList } from '../../src/utils/orderStatus'
 
 let app: ReturnType<typeof createServer>
@@ -11,16 +12,9 @@ beforeEach(() => {
   token = issueToken(1001)
 })
 
-async function call(path: string, body: Record<string, unknown> = {}, as: string | null = token) {
-  const res = await app.request(`/api${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(as ? { satoken: as } : {}) },
-    body: JSON.stringify({ language: 0, ...body }),
-  })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
-
-const ids = (data: { list: { id: string }[] }) => data.list.map((r) => r.id)
+const call = (path: string, body: Record<string, unknown> = {}, as: string | null = token) =>
+  readApi(app, path, body, as)
+const ids = rowIds
 
 describe('cart', () => {
   it('lists rows with their product, variant names and unit price, or only the rows asked for', async () => {

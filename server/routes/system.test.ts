@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createServer } from '../app'
 import { db, issueToken } from '../db'
 import { CODE_TOKEN_INVALID } from '../envelope'
+import { readApi } from '../testing'
 import { SHARE_POINTS, SHARE_REWARDS_PER_DAY } from './system'
 
 let app: ReturnType<typeof createServer>
@@ -10,14 +11,8 @@ beforeEach(() => {
   app = createServer()
 })
 
-async function call(path: string, body: Record<string, unknown> = {}, token?: string) {
-  const res = await app.request(`/api${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { satoken: token } : {}) },
-    body: JSON.stringify({ language: 0, ...body }),
-  })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
+const call = (path: string, body: Record<string, unknown> = {}, token?: string) =>
+  readApi(app, path, body, token)
 
 describe('share reward', () => {
   it('grants the points a few times a day, then refuses with a message', async () => {
