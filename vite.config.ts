@@ -31,6 +31,7 @@ const mime: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
   '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
   '.pdf': 'application/pdf',
   '.html': 'text/html',
   '.mjs': 'text/javascript',
@@ -89,6 +90,17 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>, d
   return directives.map((d) => [...new Set(d)].join(' ')).join('; ')
 }
 
+// Vant inlines its icon font (26 kB of the entry CSS) and also points at a copy on a CDN, which the policy
+// blocks. The face points at the packaged copy (scripts/extract-vant-icon-font.ts) instead, which the
+// browser fetches only once an icon is drawn.
+const VANT_ICON_FONT = '/static/fonts/vant-icon.woff2'
+function vantIconFontFace(css: string): { code: string; map: null } | null {
+  const code = css
+    .replace(/,\s*url\((["']?)(https?:)?\/\/[^)]*\)\s*format\(["']?woff["']?\)/g, '')
+    .replace(/url\(["']?data:font\/woff2;[^)]*\)/g, `url("${VANT_ICON_FONT}")`)
+  return code === css ? null : { code, map: null }
+}
+
 function csp(): Plugin {
   let policy = ''
   return {
@@ -100,12 +112,10 @@ function csp(): Plugin {
     transformIndexHtml(html) {
       return html.replace('%APP_CSP%', policy)
     },
-    // Vant's icon font is inlined and also points at a copy on a CDN, which the policy blocks.
     transform(code, id) {
       const file = id.split('?')[0]
       if (!file.endsWith('.css') || !file.includes('/vant/')) return null
-      const inlineOnly = code.replace(/,\s*url\((["']?)(https?:)?\/\/[^)]*\)\s*format\(["']?woff["']?\)/g, '')
-      return inlineOnly === code ? null : { code: inlineOnly, map: null }
+      return vantIconFontFace(code)
     },
   }
 }

@@ -55,6 +55,7 @@ function inkOf(page: Page, text: string, font: string): Promise<number[]> {
 const YES = '\ue623'
 const LEFT_ARROW = '\ue635'
 const NOT_IN_FONT = '\uf000'
+const VANT_SUCCESS = '\ue728'
 
 export const flows: Flow[] = [
   {
@@ -107,6 +108,38 @@ export const flows: Flow[] = [
       assert.ok(inked(check) > 60, `U+E623 draws almost nothing (${inked(check)} pixels)`)
       assert.notDeepEqual(check, box, 'U+E623 draws the same as a code point the font lacks')
       assert.notDeepEqual(check, arrow, 'U+E623 and U+E635 draw the same glyph')
+    },
+  },
+  {
+    name: "Vant's icon font: the toast's success icon draws from the packaged file, fetched only when drawn",
+    async run({ page, baseUrl }) {
+      await openWithProbe(page, baseUrl, '')
+      const fontRequests = () =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .map((entry) => new URL(entry.name).pathname)
+            .filter((path) => path.endsWith('.woff2')),
+        )
+      assert.deepEqual(await fontRequests(), [], 'the icon font is fetched while no icon is drawn')
+
+      await page.evaluate(() =>
+        document
+          .getElementById('style-probe')!
+          .insertAdjacentHTML('beforeend', '<i id="success" class="van-icon van-icon-success"></i>'),
+      )
+      assert.equal(await styleOf(page, '#success', 'content', '::before'), `"${VANT_SUCCESS}"`)
+      const faces = await page.evaluate(async (text) => {
+        const loaded = await document.fonts.load('48px vant-icon', text)
+        return loaded.map((face) => face.status)
+      }, VANT_SUCCESS)
+      assert.ok(faces.length > 0 && faces.every((s) => s === 'loaded'), `Vant icon font not loaded: ${faces}`)
+      assert.deepEqual(await fontRequests(), ['/static/fonts/vant-icon.woff2'])
+
+      const inked = (alpha: number[]) => alpha.filter((a) => a > 128).length
+      const success = await inkOf(page, VANT_SUCCESS, '48px vant-icon')
+      assert.ok(inked(success) > 60, `the success icon draws almost nothing (${inked(success)} pixels)`)
+      assert.notDeepEqual(success, await inkOf(page, NOT_IN_FONT, '48px vant-icon'))
     },
   },
 ]
