@@ -2,7 +2,7 @@
 // Pages, components, the store and utils import from '@/runtime' and nothing lower.
 //
 // Page hosting (page stack, lifecycle, bars, browser history)
-export { installRuntime, type RuntimeOptions } from './host/install'
+export { installRuntime, loadOnDemand, type RuntimeOptions } from './host/install'
 export { default as AppHost } from './host/AppHost.vue'
 export {
   navigateTo,

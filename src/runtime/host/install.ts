@@ -6,6 +6,7 @@ import { resetTabBar } from './tabBar'
 import { localeChanged } from './text'
 
 export type { RuntimeOptions, PageSource, PageLoader } from './options'
+export { loadOnDemand } from './options'
 
 /** Installs the page host into the app; App.vue then renders AppHost. */
 export function installRuntime(app: App, options: RuntimeOptions): void {

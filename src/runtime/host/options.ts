@@ -5,6 +5,19 @@ export type PageLoader = () => Promise<Component | { default: Component }>
 /** A lazy loader (one chunk per page), or the page component itself for the entry chunk. */
 export type PageSource = Component | PageLoader
 
+const onDemand = new WeakSet<PageLoader>()
+
+/** Marks a heavy page's loader (PDF viewer, editor, map): fetched when the page opens, never ahead. */
+export function loadOnDemand(loader: PageLoader): PageLoader {
+  onDemand.add(loader)
+  return loader
+}
+
+/** A loader whose chunk may be fetched ahead, while the app is idle. */
+export function isPrefetchable(source: PageSource): source is PageLoader {
+  return typeof source === 'function' && !onDemand.has(source as PageLoader)
+}
+
 export interface RuntimeOptions {
   appConfig: AppConfig
   /** Route path → page. */

@@ -2,6 +2,7 @@ import { callHook } from './pageContext'
 import { callAppHook, type LaunchOptions } from './lifecycle'
 import { bindHistory, launchAddress } from './history'
 import { launch, stopPages, topPage } from './pageStack'
+import { prefetchPages } from './prefetch'
 import { entryUrl, parseUrl } from './url'
 
 // A hidden document is the app in the background: the app and its top page are told, the page
@@ -24,12 +25,13 @@ export function startHost(): () => void {
   const launched: LaunchOptions = { path: first?.route ?? '', query: { ...first?.options } }
   callAppHook('launch', launched)
   if (!document.hidden) callAppHook('show', launched)
-  launch(address).catch(() => undefined)
+  const stopPrefetch = prefetchPages(launch(address))
   const unbindHistory = bindHistory()
   const visibility = () => onVisibilityChange(launched)
   document.addEventListener('visibilitychange', visibility)
   return () => {
     document.removeEventListener('visibilitychange', visibility)
+    stopPrefetch()
     unbindHistory()
     stopPages()
   }

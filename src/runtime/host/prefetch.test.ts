@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, type Component } from 'vue'
+import { loadOnDemand, setRuntimeOptions, type PageLoader, type RuntimeOptions } from './options'
+import { prefetchPages } from './prefetch'
+
+const idle: (() => void)[] = []
+const runIdle = async () => {
+  idle.shift()?.()
+  await Promise.resolve()
+  await Promise.resolve()
+}
+
+function deferredLoader() {
+  let settle!: { resolve: () => void; reject: () => void }
+  const loader = vi.fn(
+    () => new Promise<Component>((resolve, reject) => (settle = { resolve: () => resolve({}), reject })),
+  )
+  return { loader, settle: () => settle }
+}
+
+function usePages(pages: Record<string, Component | PageLoader>) {
+  setRuntimeOptions({ pages } as unknown as RuntimeOptions)
+}
+
+beforeEach(() => {
+  idle.length = 0
+  vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run))
+  vi.stubGlobal('cancelIdleCallback', (id: number) => idle.splice(id - 1, 1))
+})
+afterEach(() => vi.unstubAllGlobals())
+
+describe('prefetchPages', () => {
+  it('starts after launch and loads one chunk per idle moment, each after the one before', async () => {
+    const first = deferredLoader()
+    const second = deferredLoader()
+    const placeholder = vi.fn(() => Promise.resolve({}))
+    const heavy = vi.fn(() => Promise.resolve({}))
+    let launched!: () => void
+    usePages({
+      'pages/home/home': defineComponent({}),
+      'pages/a': first.loader,
+      'pages/b': placeholder,
+      'pages/c': placeholder,
+      'pages/pdf': loadOnDemand(heavy),
+      'pages/d': second.loader,
+    })
+    prefetchPages(new Promise<void>((resolve) => (launched = resolve)))
+    await Promise.resolve()
+    expect(idle).toHaveLength(0)
+
+    launched()
+    await Promise.resolve()
+    await runIdle()
+    expect(first.loader).toHaveBeenCalledOnce()
+    expect(idle).toHaveLength(0)
+
+    first.settle().resolve()
+    await Promise.resolve()
+    await runIdle()
+    expect(placeholder).toHaveBeenCalledOnce()
+    await runIdle()
+    expect(second.loader).toHaveBeenCalledOnce()
+    second.settle().resolve()
+    await Promise.resolve()
+    expect(idle).toHaveLength(0)
+    expect(placeholder).toHaveBeenCalledOnce()
+    expect(heavy).not.toHaveBeenCalled()
+  })
+
+  it('starts after a failed launch too, and stops at the first chunk that fails', async () => {
+    const failing = deferredLoader()
+    const next = vi.fn(() => Promise.resolve({}))
+    usePages({ 'pages/a': failing.loader, 'pages/b': next })
+    prefetchPages(Promise.reject(new Error('launch failed')))
+    await Promise.resolve()
+    await runIdle()
+    failing.settle().reject()
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(idle).toHaveLength(0)
+    expect(next).not.toHaveBeenCalled()
+  })
+
+  it("waits for the document's load when the first page opens before it", async () => {
+    vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading')
+    usePages({ 'pages/a': vi.fn(() => Promise.resolve({})) })
+    prefetchPages(Promise.resolve())
+    await Promise.resolve()
+    expect(idle).toHaveLength(0)
+    window.dispatchEvent(new Event('load'))
+    expect(idle).toHaveLength(1)
+  })
+
+  it('loads nothing more once stopped', async () => {
+    const loader = vi.fn(() => Promise.resolve({}))
+    usePages({ 'pages/a': loader })
+    const stop = prefetchPages(Promise.resolve())
+    await Promise.resolve()
+    expect(idle).toHaveLength(1)
+    stop()
+    expect(idle).toHaveLength(0)
+    expect(loader).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,42 @@
+import { runtimeOptions, isPrefetchable, type PageLoader } from './options'
+
+// Page chunks are fetched ahead, one at a time while the app is idle, so that a later navigation
+// finds its page loaded instead of waiting for the network. A busy app still gets them, later.
+const IDLE_TIMEOUT = 3000
+const FALLBACK_DELAY = 300
+
+function whenIdle(run: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(run, { timeout: IDLE_TIMEOUT })
+    return () => window.cancelIdleCallback(id)
+  }
+  const id = setTimeout(run, FALLBACK_DELAY)
+  return () => clearTimeout(id)
+}
+
+// The first page's own pictures and requests go first: the prefetch waits for the document's load too.
+function whenLoaded(run: () => void): void {
+  if (document.readyState === 'complete') run()
+  else window.addEventListener('load', run, { once: true })
+}
+
+/** Starts once `after` settles (the first pages are open) and the document has loaded; returns the stop. */
+export function prefetchPages(after: Promise<unknown>): () => void {
+  const loaders: PageLoader[] = [...new Set(Object.values(runtimeOptions().pages))].filter(isPrefetchable)
+  let stopped = false
+  let cancel = () => {}
+  const next = () => {
+    const loader = loaders.shift()
+    if (stopped || !loader) return
+    cancel = whenIdle(() => {
+      // A failure most likely means no network: stop, and let the page's own open report it.
+      loader().then(next, () => undefined)
+    })
+  }
+  const start = () => whenLoaded(next)
+  after.then(start, start)
+  return () => {
+    stopped = true
+    cancel()
+  }
+}
