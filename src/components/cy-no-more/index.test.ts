@@ -24,6 +24,8 @@ describe('list markers', () => {
   ])('shows the catalogue text without content (%#)', (component, locale, text) => {
     const wrapper = mount(component, { global: { plugins: [createAppI18n(locale)] } })
     expect(wrapper.text()).toBe(text)
+    // A line of text and nothing more.
+    expect(wrapper.find('img').exists()).toBe(false)
   })
 
   it.each([CyEmpty, CyNoMore])('shows its content instead (%#)', (component) => {
