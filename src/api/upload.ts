@@ -1,11 +1,12 @@
 import { getApp, log, uploadFile, type UploadResponse } from '@/runtime'
 import { buildSettings } from '@/config/buildSettings'
+import { appConfig } from '@/config/appConfig'
 
 /** Where every picture of the app is uploaded (the page's own origin in a web build). */
 export const fileUploadUrl = `${buildSettings.apiHost}${buildSettings.apiBasePath}/file/file/upload`
 
-/** Network time-out of uploads, as for every request of the app. */
-export const UPLOAD_TIMEOUT = 60000
+/** Network time-out of uploads, from the app configuration. */
+export const UPLOAD_TIMEOUT = appConfig.networkTimeout.uploadFile
 
 /** The upload's answer body. */
 export interface UploadResult {

@@ -225,10 +225,12 @@ describe('cy-upload: disabled and tiles', () => {
   })
 
   it.each([
-    [null, true],
-    ['none', false],
-  ])('border %j on a plain tile: bordered %s', (border, bordered) => {
-    const { wrapper } = mountUpload({ border })
+    [null, '', true],
+    ['none', '', false],
+    [null, '/p/1.png', true],
+    ['none', '/p/1.png', false],
+  ])('border %j on a plain tile holding %j: bordered %s', (border, modelValue, bordered) => {
+    const { wrapper } = mountUpload({ border, modelValue })
     expect(areas(wrapper)[0].classes('has-border')).toBe(bordered)
   })
 })
