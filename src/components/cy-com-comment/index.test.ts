@@ -181,8 +181,7 @@ describe('cy-com-comment gates before writing', () => {
 
   it.each([
     ['certified', { realNameAuth: 3 }, 'show', null],
-    // The anonymous flag is not this gate's business: the back end refuses such a comment itself.
-    ['certified and anonymous', { realNameAuth: 3, anonymous: 1 }, 'show', null],
+    ['anonymous', { realNameAuth: 3, anonymous: 1 }, 'toast', null],
     ['not certified', { realNameAuth: 0 }, 'certify', '/pages/auth/realname'],
     ['failed', { realNameAuth: 2 }, 'certify', '/pages/auth/realname'],
     ['under review', { realNameAuth: 1 }, 'alert', null],
@@ -197,7 +196,11 @@ describe('cy-com-comment gates before writing', () => {
     expect(wrapper.emitted('on-show-input')).toEqual(
       outcome === 'show' ? [[{ pUser: null, pId: null }]] : undefined,
     )
-    expect(runtime.showToast).not.toHaveBeenCalled()
+    expect(runtime.showToast).toHaveBeenCalledTimes(outcome === 'toast' ? 1 : 0)
+    if (outcome === 'toast')
+      expect(runtime.showToast).toHaveBeenCalledWith(
+        expect.objectContaining({ title: 'Anonymous login users are unable to post comments' }),
+      )
     const modal = runtime.showModal.mock.calls[0]?.[0]
     if (outcome === 'certify')
       expect(modal).toMatchObject({
