@@ -79,7 +79,8 @@ describe('enterLiveRoom', () => {
   it('configures the plug-ins in order, then logs into the live room and closes the loading indicator', () => {
     enterLiveRoom({ channelId: '3151' })
     expect(fake.calls).toEqual([
-      ['showLoading'],
+      // Masked: taps wait until the room opens or the configuration is refused.
+      ['showLoading', expect.objectContaining({ mask: true })],
       ['setViewerInfo', { viewerId: 1001, viewerName: '林', viewerAvatar: '/demo-files/a.png' }],
       ['setMarqueeConfig', { code: '' }],
       ['setConfig', { appId: 'abcde12345', userId: '0123456789', appSecret: 'f'.repeat(32) }],

@@ -1,8 +1,9 @@
 // Entry into the live and playback rooms of the live-streaming plug-ins. The room is the plug-in's
 // own screen; the app checks the room id, configures the plug-ins and logs into the room.
-import { getSystemInfoSync, hideLoading, log, requireNativePlugin, showLoading, showToast } from '@/runtime'
+import { getSystemInfoSync, log, requireNativePlugin, showToast } from '@/runtime'
 import { serviceSettings } from '@/config/serviceSettings'
 import { store } from '@/store'
+import { closeLoading, openLoading } from './feedback'
 
 const SOURCE = 'at utils/liveRoom.ts'
 const SCENE_TYPE = 1
@@ -47,7 +48,7 @@ export function enterLiveRoom(info: LiveRoomInfo): void {
     showToast({ title: '进入直播失败，缺少直播ID' })
     return
   }
-  showLoading()
+  openLoading()
   const room = { channelId, vid: info.vid ? String(info.vid) : '', playType: wholePlayType(info.playType) }
   Object.assign(liveRoomState, room)
 
@@ -62,18 +63,18 @@ export function enterLiveRoom(info: LiveRoomInfo): void {
   liveConfigPlugin.setConfig({ ...serviceSettings.liveAccount }, (result) => {
     if (!result?.isSuccess) {
       log(SOURCE, 'live configuration refused', result?.errMsg)
-      hideLoading()
+      closeLoading()
       return
     }
     if (room.playType === 1) {
       livePlayPlugin.loginPlaybackRoom(
         liveRoomState.sceneType,
         { channelId: room.channelId, videoId: room.vid, vodType: liveRoomState.isVideoList },
-        () => hideLoading(),
+        () => closeLoading(),
       )
     } else {
       livePlayPlugin.loginLiveRoom(liveRoomState.sceneType, { channelId: room.channelId }, () =>
-        hideLoading(),
+        closeLoading(),
       )
     }
   })
