@@ -3,8 +3,10 @@ import { createStore, type Store } from 'vuex'
 import * as core from '@/api/core'
 import * as member from '@/api/member'
 import * as course from '@/api/course'
+import * as product from '@/api/product'
 import type { TypedStore } from './types'
 import address from './modules/address'
+import consumeCard from './modules/consumeCard'
 import courseModule from './modules/course'
 import device from './modules/device'
 import ecollege from './modules/ecollege'
@@ -12,27 +14,45 @@ import home from './modules/home'
 import indexDevice from './modules/indexDevice'
 import invoice from './modules/invoice'
 import leaseProduct from './modules/leaseProduct'
+import pointProduct from './modules/pointProduct'
+import promotion from './modules/promotion'
+import surprised from './modules/surprised'
+import surprisedList from './modules/surprisedList'
 import sysMessage from './modules/sysMessage'
 import userCollection from './modules/userCollection'
+import userConsumeCard from './modules/userConsumeCard'
+import userCourse from './modules/userCourse'
+import userCourseHistory from './modules/userCourseHistory'
 import userFollow from './modules/userFollow'
 import userIntegralProductOrder from './modules/userIntegralProductOrder'
 import userPosts from './modules/userPosts'
+import userReservation from './modules/userReservation'
 
 vi.mock('@/runtime', () => ({ log: vi.fn() }))
 vi.mock('@/api/core', () => ({ getProductList: vi.fn(), getPostsList: vi.fn() }))
 vi.mock('@/api/member', () => ({
   getAddressList: vi.fn(),
   getInvoiceList: vi.fn(),
+  getUserConsumerCardList: vi.fn(),
+  getConsumerCardList: vi.fn(),
   getCollectionList: vi.fn(),
   getFollowList: vi.fn(),
   getMessageList: vi.fn(),
   getIntegralProductOrderList: vi.fn(),
   checkNewMessage: vi.fn(),
 }))
-vi.mock('@/api/course', () => ({ getCourseList: vi.fn(), getIndexData: vi.fn() }))
+vi.mock('@/api/course', () => ({
+  getCourseList: vi.fn(),
+  getIndexData: vi.fn(),
+  getEnrollList: vi.fn(),
+  getAppointmentList: vi.fn(),
+  getLearnHistory: vi.fn(),
+}))
+vi.mock('@/api/product', () => ({ getIntegralProductList: vi.fn() }))
 
 const modules = {
   address,
+  consumeCard,
   course: courseModule,
   device,
   ecollege,
@@ -40,11 +60,19 @@ const modules = {
   indexDevice,
   invoice,
   leaseProduct,
+  pointProduct,
+  promotion,
+  surprised,
+  surprisedList,
   sysMessage,
   userCollection,
+  userConsumeCard,
+  userCourse,
+  userCourseHistory,
   userFollow,
   userIntegralProductOrder,
   userPosts,
+  userReservation,
 }
 type Mods = typeof modules
 type S = { [K in keyof Mods]: ReturnType<Mods[K]['state']> } & { user: { userInfo: Record<string, unknown> } }
@@ -208,6 +236,52 @@ describe('replies that arrive late', () => {
   })
 })
 
+describe('default queries', () => {
+  const base = { page: 1, pageSize: 10 }
+  const products = { ...base, status: 1, type: 0 }
+  it.each([
+    ['address', member.getAddressList, base],
+    ['invoice', member.getInvoiceList, base],
+    ['userConsumeCard', member.getUserConsumerCardList, base],
+    ['consumeCard', member.getConsumerCardList, { page: 1, pageSize: 100 }],
+    ['pointProduct', product.getIntegralProductList, base],
+    ['userPosts', core.getPostsList, { ...base, userId: 1001 }],
+    ['userCollection', member.getCollectionList, { ...base, sourceType: 4 }],
+    ['userFollow', member.getFollowList, { ...base, userId: 1001 }],
+    ['sysMessage', member.getMessageList, base],
+    ['device', core.getProductList, products],
+    ['leaseProduct', core.getProductList, { ...base, type: 1 }],
+    ['promotion', core.getProductList, { ...products, promotion: 1 }],
+    ['surprised', core.getProductList, { ...products, surprised: 1 }],
+    ['surprisedList', core.getProductList, { ...products, surprised: 1 }],
+    ['course', course.getCourseList, { ...base, type: 0, subType: 1, sortKey: null }],
+    ['ecollege', course.getCourseList, { page: 1, pageSize: 12, type: 0, subType: 3, sortKey: null }],
+    ['userCourse', course.getEnrollList, { ...base, sourceType: 4 }],
+    ['userReservation', course.getAppointmentList, { ...base, type: 0 }],
+    ['userCourseHistory', course.getLearnHistory, { page: 1, pageSize: 6, sourceType: 4 }],
+  ] as const)('%s/getList sends %j', async (name, fetch, body) => {
+    vi.mocked(fetch).mockResolvedValue(page(0) as never)
+    await store.dispatch(`${name}/getList`)
+    expect(fetch).toHaveBeenCalledTimes(1)
+    expect(lastBody(fetch)).toEqual(body)
+  })
+
+  it.each([
+    ['device', products],
+    ['leaseProduct', products],
+    ['promotion', { ...products, promotion: 1 }],
+    ['surprised', products],
+    ['surprisedList', products],
+    ['indexDevice', products],
+    ['course', { ...base, status: 1, type: 0 }],
+  ] as const)('%s/search sends %j', async (name, body) => {
+    const fetch = name === 'course' ? course.getCourseList : core.getProductList
+    vi.mocked(fetch).mockResolvedValue(page(0) as never)
+    await store.dispatch(`${name}/search`)
+    expect(lastBody(fetch)).toEqual(body)
+  })
+})
+
 describe('the query form: unset versus null', () => {
   const base = { page: 1, pageSize: 10 }
   it.each([
@@ -359,6 +433,12 @@ describe('keyed changeListItem of collections and follows', () => {
     if (row) expect(row.posts).toEqual({ ...collected('c2', 'p2').posts, key: 'posts', ...fields, id: 'p2' })
   })
 
+  it('uncollecting a post held twice (paging overlap) lowers total by one', () => {
+    startWith([collected('c1', 'p1'), collected('c2', 'p2'), collected('c2', 'p2')])
+    store.commit('userCollection/changeListItem', { key: 'posts', id: 'p2', collection: 0 })
+    expect(store.state.userCollection.listResult).toEqual({ total: 13, list: [collected('c1', 'p1')] })
+  })
+
   it('a post patch changes nothing while the rows are products', () => {
     const products = [{ id: 'c1', product: { id: 'p2', name: 'lift' } }]
     startWith(products)
@@ -403,14 +483,16 @@ describe('single-module rules', () => {
   })
 
   it.each([
-    ['address', 'getDefaultAddress', member.getAddressList, 'currentAddress'],
-    ['invoice', 'getDefault', member.getInvoiceList, 'current'],
+    ['address', 'getDefaultAddress', member.getAddressList, 'currentAddress', { def: 1 }],
+    ['invoice', 'getDefault', member.getInvoiceList, 'current', { def: 1 }],
+    ['userConsumeCard', 'getDefaultConsumerCard', member.getUserConsumerCardList, 'current', {}],
   ] as const)(
     '%s/%s fills the choice with the default row and never clears it',
-    async (name, action, fetch, field) => {
+    async (name, action, fetch, field, extra) => {
+      store.commit(`${name}/changeListForm`, { page: 3, pageSize: 10 })
       vi.mocked(fetch).mockResolvedValueOnce(page(1, 'def') as never)
       await store.dispatch(`${name}/${action}`)
-      expect(lastBody(fetch)).toEqual({ page: 1, pageSize: 1, def: 1 })
+      expect(lastBody(fetch)).toEqual({ page: 1, pageSize: 1, ...extra })
       expect((store.state as any)[name][field]).toEqual({ id: 'def', name: 'row def' })
       vi.mocked(fetch).mockResolvedValueOnce(page(0) as never)
       await store.dispatch(`${name}/${action}`)

@@ -148,7 +148,12 @@ export function keyedChangeListItem<S extends ListState<any, any>>(state: S, pat
     return nested !== null && typeof nested === 'object' && nested.id === patch.id
   }
   if (patch.collection !== undefined && patch.collection !== 1) {
-    state.listResult = removeRows(state.listResult, holds)
+    const left = removeRows(state.listResult, holds)
+    // One item was uncollected on the server, even when a paging overlap held its row twice.
+    if (left !== state.listResult) {
+      const total = Math.max(0, (Number(state.listResult.total) || 0) - 1)
+      state.listResult = { ...left, total }
+    }
     return
   }
   const list = state.listResult.list as any[]
