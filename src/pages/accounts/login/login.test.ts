@@ -272,10 +272,12 @@ describe('log-in page', () => {
   })
 
   describe('anonymous log-in', () => {
-    it('is offered on iOS only', () => {
+    it('is offered on iOS only, as a default-styled (filled) button', () => {
       expect(open().find('.login__anonymous').exists()).toBe(false)
       fake.osName = 'ios'
-      expect(open().find('.login__anonymous').exists()).toBe(true)
+      const button = open().find('.login__anonymous')
+      expect(button.classes()).toContain('default')
+      expect(button.classes()).not.toContain('plain')
     })
 
     it('logs in anonymously, keeping the remembered account as it was', async () => {
