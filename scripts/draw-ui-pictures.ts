@@ -77,18 +77,6 @@ const pictures: Record<string, string> = {
      <rect x="60" y="184" width="200" height="12" rx="6" fill="#C7DEF3"/>
      <circle cx="330" cy="220" r="30" fill="none" stroke="#F3B7B7" stroke-width="6"/>`,
   ),
-  'empty.png': svg(
-    480,
-    360,
-    `<ellipse cx="240" cy="318" rx="170" ry="20" fill="#EEF1F5"/>
-     <path d="M120 150 L240 110 L360 150 L360 280 L240 320 L120 280 Z" fill="#E3EAF2"/>
-     <path d="M120 150 L240 190 L360 150 L360 280 L240 320 L120 280 Z" fill="#D3DEEA"/>
-     <path d="M240 190 L240 320" stroke="#C3D1E0" stroke-width="3"/>
-     <path d="M120 150 L240 190 L205 232 L86 192 Z" fill="#EAF0F6"/>
-     <path d="M360 150 L240 190 L275 232 L394 192 Z" fill="#EAF0F6"/>
-     <circle cx="170" cy="70" r="10" fill="none" stroke="#C9D6E4" stroke-width="4"/>
-     <path d="M318 52 l6 14 l14 6 l-14 6 l-6 14 l-6 -14 l-14 -6 l14 -6 z" fill="#D3DEEA"/>`,
-  ),
 }
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
