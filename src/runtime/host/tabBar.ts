@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import type { TabBarItemConfig } from '@/config/appConfig'
 import { logError } from '../log'
 import { callHook } from './pageContext'
@@ -16,6 +16,9 @@ export interface TabBarItemPatch {
 type TabBarItem = { -readonly [K in keyof TabBarItemConfig]: TabBarItemConfig[K] }
 
 export const tabBarItems = reactive<TabBarItem[]>([])
+
+/** Each tab's shown text, resolved again only when a text or the locale changes, not on every switch. */
+export const tabTexts = computed(() => tabBarItems.map((item) => resolveText(item.text)))
 
 export function resetTabBar(items: readonly TabBarItemConfig[]): void {
   tabBarItems.splice(0, tabBarItems.length, ...items.map((item) => ({ ...item })))
@@ -40,5 +43,5 @@ export async function tapTab(index: number): Promise<void> {
   const item = tabBarItems[index]
   await switchTab(`/${item.pagePath}`)
   const page = topPage()
-  if (page) callHook(page, 'tabItemTap', { index, pagePath: item.pagePath, text: resolveText(item.text) })
+  if (page) callHook(page, 'tabItemTap', { index, pagePath: item.pagePath, text: tabTexts.value[index] })
 }
