@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const preview = vi.hoisted(() => vi.fn())
-vi.mock('vant', () => ({ showImagePreview: preview }))
-vi.mock('vant/es/image-preview/style', () => ({}))
+vi.mock('./imagePreview', () => ({ showImagePreview: preview }))
 
 import { chooseImage, previewImage, type ChooseImageOptions } from './media'
 
@@ -82,15 +81,17 @@ describe('previewImage', () => {
     [{ urls: ['/a.png', '/b.png'], current: '/b.png' }, ['/a.png', '/b.png'], 1],
     [{ urls: ['/a.png', '/b.png'], current: '/c.png' }, ['/a.png', '/b.png'], 0],
     [{ urls: ['/a.png', '', '/b.png'], current: 2 }, ['/a.png', '/b.png'], 1],
-  ])('previews %j', (options, images, startPosition) => {
+  ])('previews %j', async (options, images, startPosition) => {
     previewImage(options)
+    await vi.waitFor(() => expect(preview).toHaveBeenCalled())
     expect(preview).toHaveBeenCalledWith(
       expect.objectContaining({ images, startPosition, loop: true, showIndex: true }),
     )
   })
 
-  it('shows nothing for an empty list', () => {
+  it('shows nothing for an empty list', async () => {
     previewImage({ urls: [''] })
+    await new Promise((resolve) => setTimeout(resolve))
     expect(preview).not.toHaveBeenCalled()
   })
 })

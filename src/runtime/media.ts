@@ -1,5 +1,4 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
+import { logError } from './log'
 
 export type ImageSourceType = 'camera' | 'album'
 
@@ -83,17 +82,29 @@ export interface PreviewImageOptions {
   current?: string | number
 }
 
+// The preview (with its swipe) is only needed once a picture is tapped, so it stays out of the entry.
+let imagePreview: Promise<typeof import('./imagePreview')> | null = null
+
 /** Full-screen preview with a page indicator, wrapping round at both ends. */
 export function previewImage(options: PreviewImageOptions): void {
   const current = typeof options.current === 'number' ? options.urls[options.current] : options.current
   const urls = options.urls.filter((u) => typeof u === 'string' && u !== '')
   if (urls.length === 0) return
-  showImagePreview({
-    images: urls,
-    startPosition: current ? Math.max(0, urls.indexOf(current)) : 0,
-    loop: true,
-    showIndex: true,
-    closeable: false,
-    closeOnPopstate: true,
-  })
+  imagePreview ??= import('./imagePreview')
+  imagePreview
+    .then(({ showImagePreview }) =>
+      showImagePreview({
+        images: urls,
+        startPosition: current ? Math.max(0, urls.indexOf(current)) : 0,
+        loop: true,
+        showIndex: true,
+        closeable: false,
+        closeOnPopstate: true,
+      }),
+    )
+    .catch((error: unknown) => {
+      // Offline on the first tap: the next tap tries again.
+      imagePreview = null
+      logError('runtime/media.ts', 'image preview', error)
+    })
 }
