@@ -1,6 +1,6 @@
 import { nextTick, shallowReactive, type Component } from 'vue'
 import { log, logError } from '../log'
-import { runtimeOptions } from './options'
+import { loadPage, runtimeOptions } from './options'
 import { callHook, createOpenPage, type OpenPage, type PageEntry } from './pageContext'
 import { entryUrl, parseUrl, type PageTarget } from './url'
 
@@ -50,13 +50,11 @@ function target(url: string, tab: boolean | null): PageTarget {
   return found
 }
 
-async function loadComponent(route: string): Promise<Component> {
+function loadComponent(route: string): Component | Promise<Component> {
   const pageSource = runtimeOptions().pages[route]
   if (!pageSource) throw new Error('no component for this route')
   // Pages are SFC objects; a function is a loader.
-  if (typeof pageSource !== 'function') return pageSource
-  const loaded = await (pageSource as () => Promise<Component | { default: Component }>)()
-  return 'default' in loaded ? loaded.default : loaded
+  return loadPage(pageSource)
 }
 
 async function createPage(found: PageTarget): Promise<OpenPage> {
@@ -169,7 +167,9 @@ export function launch(address: string | null): Promise<void> {
   if (address && !found) log(source, 'no such page, opening the entry page', address)
   if (!address || !found || found.def.tab !== undefined) return reLaunch(found ? address! : entryUrl())
   // Fetch the deep page's chunk while the home tab opens.
-  loadComponent(found.route).catch(() => undefined)
+  Promise.resolve()
+    .then(() => loadComponent(found.route))
+    .catch(() => undefined)
   reLaunch(entryUrl()).catch(() => undefined)
   return navigateTo(address)
 }

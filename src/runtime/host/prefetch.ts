@@ -1,4 +1,4 @@
-import { runtimeOptions, isPrefetchable, type PageLoader } from './options'
+import { runtimeOptions, isPrefetchable, rememberPage, type PageLoader } from './options'
 
 // Page chunks are fetched ahead, one at a time while the app is idle, so that a later navigation
 // finds its page loaded instead of waiting for the network. A busy app still gets them, later.
@@ -30,7 +30,12 @@ export function prefetchPages(after: Promise<unknown>): () => void {
     if (stopped || !loader) return
     cancel = whenIdle(() => {
       // A failure most likely means no network: stop, and let the page's own open report it.
-      loader().then(next, () => undefined)
+      const loading = loader()
+      loading.then(
+        (module) => rememberPage(loader, module),
+        () => undefined,
+      )
+      loading.then(next, () => undefined)
     })
   }
   const start = () => whenLoaded(next)
