@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 
 vi.mock('./ui', () => ({ showToast: vi.fn() }))
@@ -26,6 +26,11 @@ function open() {
 }
 
 let share: ReturnType<typeof vi.fn>
+// The sheet loads on first use; loaded here once, each open mounts it within a flush.
+beforeAll(async () => {
+  await import('vant/es/share-sheet/style')
+  await import('vant/es/share-sheet')
+})
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
   share = vi.fn(async () => {})

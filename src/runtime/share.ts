@@ -1,5 +1,4 @@
-import { ShareSheet } from 'vant'
-import 'vant/es/share-sheet/style'
+import type { Component } from 'vue'
 import { getLocale } from './locale'
 import { log } from './log'
 import { mountOverlay } from './overlay'
@@ -102,6 +101,14 @@ export async function shareWithWeixin(
   throw { errMsg: 'share:fail WeChat is not installed' }
 }
 
+// Vant's share sheet and its styles stay out of the entry chunk: loaded on the first share.
+let shareSheet: Promise<typeof import('vant/es/share-sheet')> | null = null
+
+function loadShareSheet() {
+  shareSheet ??= import('vant/es/share-sheet/style').then(() => import('vant/es/share-sheet'))
+  return shareSheet
+}
+
 function perform(content: ShareSheetContent, target: ShareTarget): Promise<{ errMsg: string }> {
   return target === 'shareSystem' ? shareWithSystem(content) : shareWithWeixin(content, target)
 }
@@ -118,6 +125,20 @@ export function showShareSheet(options: ShareSheetOptions, onEvent: (event: Shar
       log(SOURCE, 'share sheet handler failed', error)
     }
   }
+  loadShareSheet().then(
+    ({ ShareSheet }) => mountShareSheet(ShareSheet, options, emit),
+    (error) => {
+      shareSheet = null
+      log(SOURCE, 'share sheet could not load', error)
+    },
+  )
+}
+
+function mountShareSheet(
+  ShareSheet: Component,
+  options: ShareSheetOptions,
+  emit: (event: ShareSheetEvent) => void,
+): void {
   mountOverlay(ShareSheet, (close, isOpen) => ({
     options: options.menus.map((menu) => ({ name: menu.text, icon: menu.icon })),
     cancelText: options.cancelText,
