@@ -125,12 +125,15 @@ export async function timeTap(
     () => false,
   )
   if (!there) return { ms: null, longestEvent: null, error: 'the element to tap did not show' }
+  // A bare touch at the element's centre: page.tap() listens on the page for the tap's events to
+  // check what they hit, and that work on the main thread would be timed as the app's.
+  const box = await page
+    .locator(selector)
+    .boundingBox({ timeout: 3000 })
+    .catch(() => null)
+  if (!box) return { ms: null, longestEvent: null, error: 'the element to tap could not be tapped' }
   await page.evaluate(([k, r]) => (window as any).__bench.arm(k, r, false), [kind, route])
-  try {
-    await page.tap(selector, { timeout: 3000 })
-  } catch {
-    return { ms: null, longestEvent: null, error: 'the element to tap could not be tapped' }
-  }
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
   return collect(page, capMs)
 }
 
