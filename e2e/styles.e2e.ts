@@ -59,7 +59,7 @@ const VANT_SUCCESS = '\ue728'
 
 export const flows: Flow[] = [
   {
-    name: 'global classes: the primary text colour wins and specification options show their states',
+    name: 'global classes: the primary text colour wins and option chips show their states',
     async run({ page, baseUrl }) {
       await openWithProbe(
         page,

@@ -47,7 +47,7 @@ export function seedCart(): SeedCartRow[] {
     ['5001', '5001-s21', 1],
     ['5005', '5005-s12', 3],
     ['5002', '5002-s11', 1],
-    // A product without specification types.
+    // A product without option types (size, colour).
     ['5009', '5009-s11', 2],
   ]
   return rows.map(([productId, skuId, quantity], i) => ({

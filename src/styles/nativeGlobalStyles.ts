@@ -118,7 +118,7 @@ export function buildNativeGlobalStyles(priceFontUrl?: string): StyleTable {
     'color-placeholder': { color: colors.placeholder },
     placeholder: { color: colors.placeholder },
 
-    // A specification option.
+    // A product option chip (size, colour) with its chosen and unavailable states.
     'p-sp-item': {
       display: 'inline-flex',
       alignItems: 'center',

@@ -52,7 +52,7 @@ describe('cartList', () => {
     expect(second.id).toBe('2')
   })
 
-  it('keeps the price of a row without specification names', () => {
+  it('keeps the price of a row without option names', () => {
     const bare: CartItemRecord = {
       id: '3',
       product: { id: 'p3' },
