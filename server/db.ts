@@ -14,9 +14,10 @@ export interface SeedUser {
   leasingQualificationAuth: number
   invitationCode: string
   anonymous?: number
-  collectionCount: number
-  followCount: number
-  postsCount: number
+  // getUserInfo counts these afresh from the collection, follow and post tables.
+  collectionCount?: number
+  followCount?: number
+  postsCount?: number
   [field: string]: unknown
 }
 

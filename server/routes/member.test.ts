@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createServer } from '../app'
 import { issueToken } from '../db'
 import { callApi, rowIds } from '../testing'
+import { seedRegions } from '../seed/core'
 
 let app: ReturnType<typeof createServer>
 
@@ -207,5 +208,77 @@ describe('home and course detail', () => {
       courseOrder: null,
     })
     expect((await call('/course/course/get', { id: 'nope' })).code).not.toBe(200)
+  })
+})
+
+describe('member record and seeds', () => {
+  async function counters(token: string) {
+    const res = await app.request('/api/user/user/getUserInfo', { headers: { satoken: token } })
+    const { collectionCount, followCount, postsCount } = (await res.json()).data.user
+    return { collectionCount, followCount, postsCount }
+  }
+
+  it('counts the counters from the member lists, and follows a collect and an unfollow', async () => {
+    const token = issueToken(1001)
+    const total = async (path: string, body: Record<string, unknown> = {}) =>
+      (await call(path, { page: 1, pageSize: 1, ...body }, token)).data.total
+    const collections = async () =>
+      (await total('/op/collection', { sourceType: 3 })) +
+      (await total('/op/collection', { sourceType: 4 })) +
+      (await total('/op/collection', { sourceType: 5 }))
+    const before = await counters(token)
+    expect(before).toEqual({
+      collectionCount: await collections(),
+      followCount: await total('/op/follow'),
+      postsCount: await total('/forum/posts', { userId: 1001 }),
+    })
+
+    expect((await call('/op/collection/collect', { sourceId: '7001', sourceType: 3 }, token)).code).toBe(200)
+    await call('/op/follow/unFollow', { id: 1003 }, token)
+    expect(await counters(token)).toEqual({
+      ...before,
+      collectionCount: before.collectionCount + 1,
+      followCount: before.followCount - 1,
+    })
+    expect((await counters(token)).collectionCount).toBe(await collections())
+  })
+
+  it('a member with no collections or follows counts 0 for them, and one member has no portrait', async () => {
+    const token = issueToken(1002)
+    const posts = (await call('/forum/posts', { page: 1, pageSize: 1, userId: 1002 }, token)).data.total
+    expect(await counters(token)).toEqual({ collectionCount: 0, followCount: 0, postsCount: posts })
+    const res = await app.request('/api/user/user/getUserInfo', { headers: { satoken: token } })
+    expect((await res.json()).data.user.portrait).toBe('')
+  })
+
+  it('addresses lie in a street of the region list, named as the region picker names them', async () => {
+    const regions = seedRegions()
+    const pathOf = (addressId: string) => {
+      const path = []
+      for (let row = regions.find((r) => r.addressId === addressId); row;) {
+        path.unshift(row)
+        const parentId = row.parentId
+        row = regions.find((r) => r.addressId === parentId)
+      }
+      return path
+    }
+    for (const token of [issueToken(1001), issueToken(1003)]) {
+      const { rows } = await allPages('/user/userAddress', { pageSize: 10 }, token)
+      for (const row of rows) {
+        const path = pathOf(row.addressId)
+        expect(path, row.addressId).toHaveLength(4)
+        expect(row.addressName).toBe(path.map((r) => r.extName).join(' '))
+        expect(row.addressNameEnglish).toBe(path.map((r) => r.pinyin).join(','))
+      }
+    }
+  })
+
+  it('held consumer cards are either not yet used (0) or used or given away (1)', async () => {
+    const { rows } = await allPages('/user/userConsumerCard', { pageSize: 10 }, issueToken(1001))
+    expect(new Set(rows.map((card) => card.status))).toEqual(new Set([0, 1]))
+    const unused = (
+      await call('/user/userConsumerCard', { page: 1, pageSize: 10, status: 0 }, issueToken(1001))
+    ).data
+    expect(unused.list.every((card: any) => card.status === 0)).toBe(true)
   })
 })

@@ -1,9 +1,8 @@
 import { Hono } from 'hono'
-import { addSeed, publicUser, type SeedUser } from '../db'
-import { input } from '../context'
+import { addSeed, db, publicUser, table, type SeedUser } from '../db'
+import { input, withUser } from '../context'
 import { ok, fail } from '../envelope'
-import { withUser } from '../context'
-import { db } from '../db'
+import { seedPosts } from '../seed/core'
 
 const avatar = '/demo-files/avatar-default.png'
 
@@ -21,9 +20,6 @@ export const seedUsers: SeedUser[] = [
     leasingQualificationAuth: 3,
     invitationCode: 'TVM8K2Q',
     anonymous: 0,
-    collectionCount: 6,
-    followCount: 3,
-    postsCount: 5,
   },
   {
     id: 1002,
@@ -31,16 +27,14 @@ export const seedUsers: SeedUser[] = [
     username: '13800000002',
     phone: '13800000002',
     password: 'Demo@2026',
-    portrait: avatar,
+    // No picture of his own: the app shows its default avatar.
+    portrait: '',
     integral: 60,
     member: 0,
     realNameAuth: 0,
     leasingQualificationAuth: 0,
     invitationCode: 'TVM3H7D',
     anonymous: 0,
-    collectionCount: 0,
-    followCount: 0,
-    postsCount: 0,
   },
   {
     id: 1003,
@@ -55,9 +49,6 @@ export const seedUsers: SeedUser[] = [
     leasingQualificationAuth: 2,
     invitationCode: 'TVM5P1X',
     anonymous: 0,
-    collectionCount: 1,
-    followCount: 1,
-    postsCount: 1,
   },
 ]
 
@@ -67,7 +58,25 @@ addSeed((db) => {
 
 export const userRoutes = new Hono()
 
-userRoutes.get('/user/user/getUserInfo', (c) => withUser(c, (user) => ok(c, { user: publicUser(user) })))
+/** Collected products, courses and posts (sourceType 4, 5, 3). */
+const COLLECTED_TYPES = [3, 4, 5]
+
+/** The mine tab's counters, counted from the tables that the collect, follow and forum endpoints change. */
+export function memberCounters(user: SeedUser) {
+  const collections = table<{ userId: number; sourceType: number }[]>('core.collections', () => [])
+  const follows = table<{ userId: number }[]>('core.follows', () => [])
+  const posts = table('core.posts', seedPosts)
+  return {
+    collectionCount: collections.filter((m) => m.userId === user.id && COLLECTED_TYPES.includes(m.sourceType))
+      .length,
+    followCount: follows.filter((f) => f.userId === user.id).length,
+    postsCount: posts.filter((p) => p.createUserId === user.id).length,
+  }
+}
+
+userRoutes.get('/user/user/getUserInfo', (c) =>
+  withUser(c, (user) => ok(c, { user: { ...publicUser(user), ...memberCounters(user) } })),
+)
 
 userRoutes.on(['GET', 'POST'], '/user/settings/getByCode', async (c) => {
   const { code } = await input(c)

@@ -1,7 +1,7 @@
 // Seed data of the member lists: addresses, invoice titles, consumer cards, points orders,
 // system messages, forum authors to follow, more posts of the demo member, and collections.
 // Pictures live under /demo-files/.
-import type { SeedPost } from './core'
+import { seedRegions, type SeedPost, type SeedRegion } from './core'
 
 const pic = (name: string) => `/demo-files/${name}`
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -26,13 +26,28 @@ export interface SeedAddress {
   def: number
 }
 
-const regions: [string, string, string][] = [
-  ['320505', '江苏省/苏州市/虎丘区', 'Huqiu District, Suzhou, Jiangsu'],
-  ['320106', '江苏省/南京市/鼓楼区', 'Gulou District, Nanjing, Jiangsu'],
-  ['310115', '上海市/上海市/浦东新区', 'Pudong New Area, Shanghai'],
-  ['330106', '浙江省/杭州市/西湖区', 'Xihu District, Hangzhou, Zhejiang'],
-  ['440305', '广东省/深圳市/南山区', 'Nanshan District, Shenzhen, Guangdong'],
-]
+/** Streets of the region seed that the addresses and invoice titles lie in. */
+const streets = ['320505001', '320106001', '310115001', '320571002', '440305001']
+
+/**
+ * A street's `addressId` with the region text the region picker builds for it: the names from
+ * province to street joined by a blank, and the English twin their pinyin joined by ",".
+ */
+export function regionOf(
+  streetId: string,
+): [addressId: string, addressName: string, addressNameEnglish: string] {
+  const rows = seedRegions()
+  const path: SeedRegion[] = []
+  for (let row = rows.find((r) => r.addressId === streetId); row;) {
+    path.unshift(row)
+    const parentId = row.parentId
+    row = rows.find((r) => r.addressId === parentId)
+  }
+  if (!path.length) throw new Error(`no region ${streetId}`)
+  return [streetId, path.map((r) => r.extName).join(' '), path.map((r) => r.pinyin).join(',')]
+}
+
+const regions = streets.map(regionOf)
 const consignees = ['林晓峰', '王建国', '赵敏', '周海涛', '孙丽娟', '吴卫东', 'Mark Hansen']
 
 export function seedAddresses(): SeedAddress[] {
@@ -51,13 +66,15 @@ export function seedAddresses(): SeedAddress[] {
       def: i === 2 ? 1 : 0,
     })
   }
+  const [pudong, pudongName, pudongNameEnglish] = regionOf('310115001')
+  const [wangjing, wangjingName, wangjingNameEnglish] = regionOf('110105002')
   rows.push(
     {
       id: '3201',
       userId: 1003,
-      addressId: '310115',
-      addressName: '上海市/上海市/浦东新区',
-      addressNameEnglish: 'Pudong New Area, Shanghai',
+      addressId: pudong,
+      addressName: pudongName,
+      addressNameEnglish: pudongNameEnglish,
       consignee: 'Mark Hansen',
       linkPhone: '13800000003',
       detailAddress: '张江路 88 号',
@@ -66,12 +83,12 @@ export function seedAddresses(): SeedAddress[] {
     {
       id: '3202',
       userId: 1003,
-      addressId: '330106',
-      addressName: '浙江省/杭州市/西湖区',
-      addressNameEnglish: 'Xihu District, Hangzhou, Zhejiang',
+      addressId: wangjing,
+      addressName: wangjingName,
+      addressNameEnglish: wangjingNameEnglish,
       consignee: 'Mark Hansen',
       linkPhone: '13800000003',
-      detailAddress: '文三路 200 号',
+      detailAddress: '望京街 200 号',
       def: 0,
     },
   )
@@ -117,7 +134,7 @@ export function seedInvoiceTitles(): SeedInvoiceTitle[] {
       depositBank: company ? ['中国工商银行苏州分行', '招商银行南京分行', '中国银行上海分行'][i % 3] : '',
       bankAccount: company ? `6222 0211 0${String(2000000 + i * 373)}` : '',
       linkPhone: company ? `0512-6${String(5500000 + i * 11)}` : '',
-      receiveAddress: `${addressName.replaceAll('/', '')}${20 + i} 号`,
+      receiveAddress: `${addressName.replaceAll(' ', '')}${20 + i} 号`,
       def: i === 0 ? 1 : 0,
     }
   })
@@ -155,7 +172,7 @@ export interface SeedUserConsumerCard {
   consumerCardName: string
   consumerCardNameEnglish: string
   faceValue: number
-  /** 0 usable, 1 given to a friend, 2 used. */
+  /** 0 not yet used, 1 used or given away. */
   status: number
   cardNo: string
   created: string
@@ -173,7 +190,7 @@ export function seedUserConsumerCards(): SeedUserConsumerCard[] {
       consumerCardName: card.name,
       consumerCardNameEnglish: card.nameEnglish,
       faceValue: card.faceValue,
-      status: i < 7 ? 0 : i < 9 ? 1 : 2,
+      status: i < 7 ? 0 : 1,
       cardNo: `TVM${String(880000 + i * 37)}`,
       created: stamp(i * 2),
       expireDate: `2026-12-${pad(1 + i)}`,

@@ -46,7 +46,7 @@ export interface ConsumerCardRecord {
 export interface UserConsumerCardRecord {
   id: RecordId
   faceValue?: number
-  /** 0 usable, 1 given away, 2 used. */
+  /** 0 not yet used, 1 used or given away. */
   status?: number
   cardNo?: string
   consumerCardName?: string

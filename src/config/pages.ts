@@ -23,7 +23,7 @@ export const pages: RuntimeOptions['pages'] = {
   'pages/device/search': notBuilt,
   'pages/learn/learn': notBuilt,
   'pages/forum/forum': notBuilt,
-  'pages/mine/mine': notBuilt,
+  'pages/mine/mine': () => import('@/pages/mine/mine.vue'),
   'pages/forum/publish': notBuilt,
   'pages/forum/detail': notBuilt,
   'pages/forum/search': notBuilt,
