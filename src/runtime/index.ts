@@ -35,6 +35,7 @@ export {
   usePage,
 } from './host/lifecycle'
 export { setNavigationBarTitle } from './host/navigationBar'
+export { pageUrl, type QueryValue } from './host/url'
 export { usePullGesture, PULL_TRIGGER, type PullTarget } from './host/pullDown'
 export { setTabBarItem, type TabBarItemPatch } from './host/tabBar'
 export { getApp, type AppGlobal } from './host/app'
