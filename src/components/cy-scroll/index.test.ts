@@ -21,16 +21,20 @@ function mountArea(props: Props = {}) {
   })
   const el = wrapper.find('.cy-scroll').element as HTMLElement
   let top = 0
+  const content = { height: 2000 }
   Object.defineProperties(el, {
-    scrollTop: { get: () => top, set: (value: number) => (top = Math.min(Math.max(0, value), 1400)) },
+    scrollTop: {
+      get: () => top,
+      set: (value: number) => (top = Math.min(Math.max(0, value), content.height - 600)),
+    },
     clientHeight: { value: 600 },
-    scrollHeight: { value: 2000 },
+    scrollHeight: { get: () => content.height },
   })
   const scrollTo = (value: number) => {
     el.scrollTop = value
     el.dispatchEvent(new Event('scroll'))
   }
-  return { wrapper, el, scrollTo }
+  return { wrapper, el, scrollTo, content }
 }
 
 /** The e2e steps' view of an element, as a Playwright locator gives it in a browser. */
@@ -76,6 +80,14 @@ describe('cy-scroll reach-end', () => {
     scrollTo(1400)
     scrollTo(1395)
     expect(reachEnds()).toBe(1)
+  })
+
+  it('counts the end of rows added below as a new arrival, even when no scroll left the old end', () => {
+    const { scrollTo, content } = mountArea()
+    scrollTo(1400)
+    content.height = 3000
+    scrollTo(2400)
+    expect(reachEnds()).toBe(2)
   })
 
   it('reports every scroll offset', () => {
