@@ -1,4 +1,5 @@
 import { defineAsyncComponent } from 'vue'
+import { pageUrl } from './host/url'
 
 // Documents: the packaged PDF viewer page and the opener of other documents. In the browser a
 // document opens in a browsing context of its own, as the phone's document viewer would show it.
@@ -25,7 +26,7 @@ export function webDocumentAddress(address: unknown): string | null {
 
 /** The viewer's address for a document. */
 export function pdfViewerAddress(documentAddress: string): string {
-  return `${PDF_VIEWER_PATH}?file=${encodeURIComponent(documentAddress)}`
+  return pageUrl(PDF_VIEWER_PATH, { file: documentAddress })
 }
 
 /** The document that a viewer address asks for (decoded `file`), when the address is the packaged viewer's. */

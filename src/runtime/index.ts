@@ -26,12 +26,17 @@ export {
   onPageScroll,
   onTabItemTap,
   onShareAppMessage,
+  onShareTimeline,
+  pageScrollTo,
+  type PageScrollToOptions,
   onAppLaunch,
   onAppShow,
   onAppHide,
   usePage,
 } from './host/lifecycle'
 export { setNavigationBarTitle } from './host/navigationBar'
+export { pageUrl, type QueryValue } from './host/url'
+export { usePullGesture, PULL_TRIGGER, type PullTarget } from './host/pullDown'
 export { setTabBarItem, type TabBarItemPatch } from './host/tabBar'
 export { getApp, type AppGlobal } from './host/app'
 export { default as PlaceholderPage } from './host/PlaceholderPage.vue'
@@ -46,6 +51,7 @@ export {
   onKeyboardHeightChange,
   offKeyboardHeightChange,
   keyboardEventsSupported,
+  hideKeyboard,
   type SystemInfo,
   type KeyboardHeightEvent,
   type NetworkType,

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   getNetworkType,
   getSystemInfoSync,
+  hideKeyboard,
   keyboardEventsSupported,
   offKeyboardHeightChange,
   offNetworkStatusChange,
@@ -126,5 +127,25 @@ describe('keyboard height', () => {
     viewport.height = 500
     viewport.dispatchEvent(new Event('resize'))
     expect(heard.mock.calls).toEqual([[{ height: 300 }], [{ height: 0 }]])
+  })
+})
+
+describe('hideKeyboard', () => {
+  it.each([
+    ['a text input', () => document.createElement('input'), true],
+    ['a text area', () => document.createElement('textarea'), true],
+    [
+      'an editable block',
+      () => Object.assign(document.createElement('div'), { contentEditable: 'true' }),
+      true,
+    ],
+    ['a button', () => document.createElement('button'), false],
+  ])('%s gives up its focus: %s', (_name, make, blurred) => {
+    const field = make()
+    document.body.append(field)
+    field.focus()
+    hideKeyboard()
+    expect(document.activeElement === field).toBe(!blurred)
+    field.remove()
   })
 })

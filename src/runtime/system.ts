@@ -217,3 +217,16 @@ export function offKeyboardHeightChange(handler: KeyboardHeightHandler): void {
   if (!keyboardHandlers.delete(handler) || keyboardHandlers.size) return
   window.visualViewport?.removeEventListener('resize', onViewportResize)
 }
+
+/** Closes the on-screen keyboard: the focused text field gives up its focus. */
+export function hideKeyboard(): void {
+  const focused = document.activeElement
+  if (!(focused instanceof HTMLElement)) return
+  if (
+    focused.isContentEditable ||
+    focused instanceof HTMLInputElement ||
+    focused instanceof HTMLTextAreaElement
+  ) {
+    focused.blur()
+  }
+}

@@ -4,6 +4,7 @@ import * as core from '@/api/core'
 import * as member from '@/api/member'
 import * as course from '@/api/course'
 import * as product from '@/api/product'
+import { listLoads } from './listModule'
 import type { TypedStore } from './types'
 import address from './modules/address'
 import consumeCard from './modules/consumeCard'
@@ -552,3 +553,34 @@ export function typedCommits(typed: TypedStore<object, object, object, Mods>) {
   typed.commit('address/changeCurrentAddress')
   void typed.dispatch('address/getDefaultAddress')
 }
+
+describe('list loads for a scroll area', () => {
+  it.each([
+    ['list', 'listResult', 'listForm'],
+    ['search', 'searchResult', 'searchForm'],
+  ] as const)(
+    '%s: the next page only while rows are missing, refresh from page 1',
+    async (slot, result, form) => {
+      const loads = listLoads(store, 'device', slot)
+      const held = () => (store.state.device as any)[result]
+      vi.mocked(core.getProductList).mockResolvedValueOnce(page(3, 'a', 'b') as never)
+      await loads.refresh()
+      expect(lastBody(core.getProductList)).toMatchObject({ page: 1 })
+      vi.mocked(core.getProductList).mockResolvedValueOnce(page(3, 'c') as never)
+      await loads.loadMore()
+      expect(lastBody(core.getProductList)).toMatchObject({ page: 2 })
+      expect(ids(held().list)).toEqual(['a', 'b', 'c'])
+      expect(loads.loadMore()).toBeUndefined()
+      expect(core.getProductList).toHaveBeenCalledTimes(2)
+      vi.mocked(core.getProductList).mockResolvedValueOnce(page(1, 'z') as never)
+      await loads.refresh()
+      expect((store.state.device as any)[form].page).toBe(1)
+      expect(held()).toEqual(page(1, 'z'))
+    },
+  )
+
+  it('an empty list asks for no next page', () => {
+    expect(listLoads(store, 'userPosts').loadMore()).toBeUndefined()
+    expect(core.getPostsList).not.toHaveBeenCalled()
+  })
+})

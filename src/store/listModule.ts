@@ -328,3 +328,34 @@ export function selectListModule<R extends ListRow, F extends ListForm>(
     actions: { getList: getListAction<S, R>(options.fetch, options.build) },
   }
 }
+
+// ---- paging from a page ----
+
+/** The parts of a store that a page's list loads use. */
+export interface ListStore {
+  readonly state: any
+  commit(type: string, payload?: unknown): void
+  dispatch(type: string, payload?: unknown): Promise<unknown>
+}
+
+/**
+ * The refresh and next-page loads of one list of a module, for `useRefresher`: page 1, or the
+ * next page while fewer rows are held than `total`. `slot` 'search' pages the module's search.
+ */
+export function listLoads(store: ListStore, module: string, slot: 'list' | 'search' = 'list') {
+  const names = slot === 'search' ? SEARCH_SLOT : LIST_SLOT
+  const action = `${module}/${slot === 'search' ? 'search' : 'getList'}`
+  const held = () => store.state[module] as Record<string, any>
+  return {
+    refresh(): Promise<unknown> {
+      store.commit(`${module}/${names.changeForm}`, { page: 1 })
+      return store.dispatch(action)
+    },
+    loadMore(): Promise<unknown> | undefined {
+      const result = held()[names.result] as PageResult<unknown>
+      if (result.list.length === (Number(result.total) || 0)) return
+      store.commit(`${module}/${names.changeForm}`, { page: (Number(held()[names.form].page) || 1) + 1 })
+      return store.dispatch(action)
+    },
+  }
+}

@@ -13,6 +13,7 @@ vi.mock('@/runtime', async () => {
   const bus = await import('@/runtime/bus')
   return {
     ...bus,
+    pageUrl: (await import('@/runtime/host/url')).pageUrl,
     getApp: () => ({ globalData: fake.globalData }),
     navigateTo: fake.navigateTo,
     showModal: fake.showModal,

@@ -1,7 +1,7 @@
 // Gates in front of member-only pages and actions: logged-out members go to the log-in page first;
 // actions that need a certified real name steer everyone else to the certification.
 import { getCurrentScope, onScopeDispose } from 'vue'
-import { $off, $on, navigateTo, onUnload } from '@/runtime'
+import { $off, $on, navigateTo, onUnload, pageUrl } from '@/runtime'
 import { store } from '@/store'
 import { translate } from '@/locale'
 import { EVENT_LOGIN_SUCCESS } from './constants'
@@ -25,7 +25,7 @@ function open(url: string): Promise<void> {
 export function navigateWithLogin(url: string, login = true): Promise<void> {
   // The global token, not `isLogin`: it is emptied when the back end refuses the token.
   const token = appGlobalData().totken
-  if (login && !token) return open(`${LOGIN_PAGE}?redirect=${encodeURIComponent(url)}`)
+  if (login && !token) return open(pageUrl(LOGIN_PAGE, { redirect: url }))
   return open(url)
 }
 
@@ -107,7 +107,7 @@ export async function awaitLoginReturn(page: WaitingPage, action: () => unknown)
     $off(EVENT_LOGIN_SUCCESS, listener)
     if (timer) clearTimeout(timer)
   })
-  await open(`${LOGIN_PAGE}?eventId=${eventId}`)
+  await open(pageUrl(LOGIN_PAGE, { eventId }))
 }
 
 /**

@@ -5,6 +5,7 @@ import {
   log,
   logError,
   navigateTo,
+  pageUrl,
   requireNativePlugin,
   setAppBadgeNumber,
   type PushNotificationEvent,
@@ -28,16 +29,15 @@ export interface PushExtras {
   relSubType?: unknown
 }
 
-const part = (value: unknown) =>
-  encodeURIComponent(value === undefined || value === null ? '' : String(value))
+const part = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** `relType` → the page a push of that kind opens. Values go into the address URI-encoded. */
 export const messageTargets: Readonly<Record<string, (extras: PushExtras) => string>> = Object.freeze({
-  '1': (e: PushExtras) => `/pages/order/detail?id=${part(e.relId)}&type=${part(e.relSubType)}`,
+  '1': (e: PushExtras) => pageUrl('/pages/order/detail', { id: part(e.relId), type: part(e.relSubType) }),
   '2': () => '/pages/mine/exchange?type=1',
-  '3': (e: PushExtras) => `/pages/order/detail?id=${part(e.relId)}&type=${part(e.relSubType)}`,
-  '4': (e: PushExtras) => `/pages/forum/detail?type=1&id=${part(e.relId)}`,
-  '5': (e: PushExtras) => `/pages/forum/detail?type=2&id=${part(e.relId)}`,
+  '3': (e: PushExtras) => pageUrl('/pages/order/detail', { id: part(e.relId), type: part(e.relSubType) }),
+  '4': (e: PushExtras) => pageUrl('/pages/forum/detail', { type: 1, id: part(e.relId) }),
+  '5': (e: PushExtras) => pageUrl('/pages/forum/detail', { type: 2, id: part(e.relId) }),
 })
 
 /**

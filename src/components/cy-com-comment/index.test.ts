@@ -11,7 +11,11 @@ const runtime = vi.hoisted(() => ({
   log: vi.fn(),
   onUnload: vi.fn(),
 }))
-vi.mock('@/runtime', async () => ({ ...(await import('@/runtime/bus')), ...runtime }))
+vi.mock('@/runtime', async () => ({
+  ...(await import('@/runtime/bus')),
+  ...runtime,
+  pageUrl: (await import('@/runtime/host/url')).pageUrl,
+}))
 const api = vi.hoisted(() => ({
   getCommentList: vi.fn(),
   saveComment: vi.fn(),

@@ -8,7 +8,7 @@ const runtime = vi.hoisted(() => ({
   showActionSheet: vi.fn(),
   log: vi.fn(),
 }))
-vi.mock('@/runtime', () => runtime)
+vi.mock('@/runtime', async () => ({ ...runtime, pageUrl: (await import('@/runtime/host/url')).pageUrl }))
 const forumApi = vi.hoisted(() => ({ blockUser: vi.fn() }))
 vi.mock('@/api/forum', () => forumApi)
 const store = vi.hoisted(() => ({ commit: vi.fn(), dispatch: vi.fn() }))

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
 const runtime = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}), previewImage: vi.fn(), log: vi.fn() }))
-vi.mock('@/runtime', () => runtime)
+vi.mock('@/runtime', async () => ({ ...runtime, pageUrl: (await import('@/runtime/host/url')).pageUrl }))
 vi.mock('@/store', () => ({ useStore: () => ({ getters: { localizationKey: 'English' } }) }))
 
 import CyListItemDevice from './index.vue'

@@ -7,7 +7,7 @@ const runtime = vi.hoisted(() => ({
   previewImage: vi.fn(),
   log: vi.fn(),
 }))
-vi.mock('@/runtime', () => runtime)
+vi.mock('@/runtime', async () => ({ ...runtime, pageUrl: (await import('@/runtime/host/url')).pageUrl }))
 vi.mock('@/store', () => ({ useStore: () => ({ getters: { localizationKey: 'English' } }) }))
 
 import CyListItemNews from './index.vue'

@@ -9,7 +9,7 @@ const runtime = vi.hoisted(() => ({
   showActionSheet: vi.fn(),
   log: vi.fn(),
 }))
-vi.mock('@/runtime', () => runtime)
+vi.mock('@/runtime', async () => ({ ...runtime, pageUrl: (await import('@/runtime/host/url')).pageUrl }))
 const api = vi.hoisted(() => ({
   addThumbsUp: vi.fn(),
   cancelThumbsUp: vi.fn(),

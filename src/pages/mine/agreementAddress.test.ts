@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/runtime', async () => ({
   webDocumentAddress: (await import('@/runtime/document')).webDocumentAddress,
+  pageUrl: (await import('@/runtime/host/url')).pageUrl,
 }))
 
 import { agreementAddress, isUserAgreement } from './agreementAddress'

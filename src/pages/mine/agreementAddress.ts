@@ -1,4 +1,4 @@
-import { webDocumentAddress } from '@/runtime'
+import { pageUrl, webDocumentAddress } from '@/runtime'
 import { buildSettings } from '@/config/buildSettings'
 
 /** Where the agreements are when no web host is configured: the demo back end's own pages. */
@@ -13,5 +13,5 @@ export function isUserAgreement(type: unknown): boolean {
 export function agreementAddress(type: unknown, language: string, webHost = buildSettings.webHost): string {
   const site = webHost || DEMO_AGREEMENT_SITE
   const path = isUserAgreement(type) ? '/#/pages/agreement/userAgreement' : '/#/pages/agreement/agreement'
-  return webDocumentAddress(`${site}${path}?language=${encodeURIComponent(language)}`) ?? ''
+  return webDocumentAddress(pageUrl(`${site}${path}`, { language })) ?? ''
 }

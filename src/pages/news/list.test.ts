@@ -7,7 +7,8 @@ const runtime = vi.hoisted(() => ({
   previewImage: vi.fn(),
   log: vi.fn(),
 }))
-vi.mock('@/runtime', () => ({
+vi.mock('@/runtime', async () => ({
+  pageUrl: (await import('@/runtime/host/url')).pageUrl,
   onLoad: (fn: () => unknown) => (runtime.hooks.load = fn),
   navigateTo: runtime.navigateTo,
   previewImage: runtime.previewImage,

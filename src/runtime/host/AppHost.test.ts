@@ -11,6 +11,7 @@ import {
   startPullDownRefresh,
   stopPullDownRefresh,
   onPullDownRefresh,
+  pageScrollTo,
 } from './lifecycle'
 import { setNavigationBarTitle } from './navigationBar'
 import { getCurrentPages, navigateTo, redirectTo } from './pageStack'
@@ -161,6 +162,26 @@ describe('page scroll and pull-down', () => {
     stopPullDownRefresh()
     await settle()
     expect(wrapper.find('.host-pull--active').exists()).toBe(false)
+  })
+
+  it.each([
+    ['an offset, smoothly', { scrollTop: 120 }, { top: 120, behavior: 'smooth' }],
+    ['the top at once', { scrollTop: 0, duration: 0 }, { top: 0, behavior: 'auto' }],
+  ])('pageScrollTo scrolls the top page to %s, not the page beneath', async (_name, options, expected) => {
+    wrapper = await mountHost()
+    const home = wrapper.find('[data-route="pages/home/home"] .host-page__body').element as HTMLElement
+    await navigateTo('/pages/news/list')
+    await settle()
+    const list = wrapper.find('[data-route="pages/news/list"] .host-page__body').element as HTMLElement
+    const calls = [home, list].map((body) => (body.scrollTo = vi.fn()))
+    await pageScrollTo(options)
+    expect(calls[0]).not.toHaveBeenCalled()
+    expect(calls[1]).toHaveBeenCalledWith(expected)
+  })
+
+  it('pageScrollTo refuses an element the page does not have', async () => {
+    wrapper = await mountHost()
+    await expect(pageScrollTo({ selector: '.nothing-here' })).rejects.toThrow()
   })
 })
 

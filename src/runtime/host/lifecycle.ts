@@ -63,6 +63,8 @@ export const onPageScroll = pageHook('pageScroll')
 export const onTabItemTap = pageHook('tabItemTap')
 /** Kept for the page's share content; a browser has no system share menu that would ask for it. */
 export const onShareAppMessage = pageHook('shareAppMessage')
+/** Kept like its neighbour: the share content for the timeline, never asked for by a browser. */
+export const onShareTimeline = pageHook('shareTimeline')
 
 /** Starts the top page's pull-down refresh as if the user had pulled. */
 export function startPullDownRefresh(): void {
@@ -74,6 +76,29 @@ export function startPullDownRefresh(): void {
 export function stopPullDownRefresh(): void {
   const page = topPage()
   if (page) page.state.refreshing = false
+}
+
+export interface PageScrollToOptions {
+  /** Offset from the top of the page, in px. */
+  scrollTop?: number
+  /** An element of the page to scroll to instead; its top comes to the top of the page. */
+  selector?: string
+  /** 0 jumps at once; any other value scrolls smoothly at the browser's pace. Default 300. */
+  duration?: number
+}
+
+/** Scrolls the top page's body (a page whose body does not scroll stays as it is). */
+export function pageScrollTo(options: PageScrollToOptions): Promise<void> {
+  const body = topPage()?.body
+  if (!body) return Promise.reject(new Error('pageScrollTo: no page is open'))
+  let top = options.scrollTop ?? 0
+  if (options.selector) {
+    const target = body.querySelector(options.selector)
+    if (!target) return Promise.reject(new Error(`pageScrollTo: no element ${options.selector}`))
+    top = target.getBoundingClientRect().top - body.getBoundingClientRect().top + body.scrollTop
+  }
+  body.scrollTo({ top: Math.max(0, top), behavior: options.duration === 0 ? 'auto' : 'smooth' })
+  return Promise.resolve()
 }
 
 export interface LaunchOptions {

@@ -30,6 +30,7 @@ export interface PageHooks {
   pageScroll: (event: PageScrollEvent) => unknown
   tabItemTap: (event: TabItemTapEvent) => unknown
   shareAppMessage: () => ShareContent | void
+  shareTimeline: () => ShareContent | void
 }
 
 export type PageHookName = keyof PageHooks
@@ -50,6 +51,8 @@ export interface OpenPage extends PageEntry {
   readonly search: string
   readonly component: Component
   instance: ComponentPublicInstance | null
+  /** The page's scrolling body, once mounted. */
+  body: HTMLElement | null
   readonly hooks: Map<PageHookName, Set<(...args: never[]) => unknown>>
   readonly state: { visible: boolean; title: string | null; refreshing: boolean }
   /** Settles once the page's frame is in the DOM (its setup, and its children's, have run). */
@@ -70,6 +73,7 @@ export function createOpenPage(target: PageTarget, component: Component): OpenPa
     search: target.search,
     component: markRaw(component),
     instance: null,
+    body: null,
     hooks: new Map(),
     state: reactive({ visible: true, title: null, refreshing: false }),
     mounted,

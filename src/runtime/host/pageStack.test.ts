@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { logError } from '../log'
+import { showModal } from '../ui'
 import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab, getCurrentPages } from './pageStack'
 import { events, mountHost, name, settle } from './testHost'
 
@@ -20,6 +21,7 @@ const list = '/pages/news/list'
 const detail = '/pages/news/detail'
 const home = '/pages/home/home'
 const learn = '/pages/learn/learn'
+const device = '/pages/device/device'
 
 type Step = () => Promise<void>
 
@@ -135,6 +137,9 @@ describe('refused navigations', () => {
     ['an outside address', () => navigateTo('https://example.com/pages/news/list')],
     ['a protocol-relative address', () => redirectTo('//example.com/pages/news/list')],
     ['a tab page pushed', () => navigateTo(learn)],
+    ['a tab page pushed with an empty query', () => navigateTo(`${learn}?`)],
+    ['a tab page pushed with a query of no keys', () => navigateTo(`${learn}?&`)],
+    ['a tab page redirected to with a query', () => redirectTo(`${device}?category1Id=5`)],
     ['a page that is no tab switched to', () => switchTab(list)],
     ['back from the only page', () => navigateBack()],
   ])('%s opens nothing and is logged', async (_name, act) => {
@@ -181,6 +186,74 @@ describe('open pages', () => {
     expect(again.element).toBe(input.element)
     expect((again.element as HTMLInputElement).value).toBe('kept')
     expect(events.filter((event) => event === 'home:load')).toHaveLength(1)
+  })
+})
+
+describe('a tab route opened with a query', () => {
+  const frame = (w: VueWrapper, route: string) =>
+    w.findAll(`.host-page[data-route="${route}"]`).filter((found) => found.isVisible())
+
+  it.each([
+    ['from the home tab', [] as Step[], ['home', 'device']],
+    ['from a pushed page', [() => navigateTo(list)], ['home', 'list', 'device']],
+    ['while the tab itself is alive', [() => switchTab(device)], ['device', 'device']],
+  ])('opens as an ordinary page %s, and back returns to the page beneath', async (_name, setup, stack) => {
+    wrapper = await mountHost()
+    for (const step of setup) await step()
+    await settle()
+    const beneath = getCurrentPages().at(-1)!
+    events.length = 0
+    await navigateTo(`${device}?category1Id=5&category2Id=${encodeURIComponent('a&b')}`)
+    await settle()
+    expect(routes()).toEqual(stack)
+    expect(events.slice(-3)).toEqual([
+      'device:load {"category1Id":"5","category2Id":"a&b"}',
+      'device:show',
+      'device:ready',
+    ])
+    // No tab bar and no tab padding: the page reads as one pushed over the stack.
+    expect(wrapper.find('.host-tabbar').exists()).toBe(false)
+    expect(frame(wrapper, 'pages/device/device')[0].classes()).not.toContain('host-page--tab')
+
+    await navigateBack()
+    await settle()
+    expect(getCurrentPages().at(-1)).toBe(beneath)
+    expect(routes()).toEqual(stack.slice(0, -1))
+  })
+
+  it('leaves the tab instance as it was and shows it again after back', async () => {
+    wrapper = await mountHost()
+    await switchTab(device)
+    const tab = getCurrentPages()[0] as unknown as { instance: any }
+    tab.instance.count = 7
+    await switchTab(home)
+    await navigateTo(`${device}?category1Id=5`)
+    await settle()
+    const [, pushed] = getCurrentPages() as unknown as { instance: any; options: object }[]
+    expect(pushed.instance).not.toBe(tab.instance)
+    expect(pushed.options).toEqual({ category1Id: '5' })
+    await navigateBack()
+    await switchTab(device)
+    await settle()
+    expect(getCurrentPages()[0]).toBe(tab)
+    expect(frame(wrapper, 'pages/device/device')[0].text()).toContain('device 7')
+    expect(wrapper.find('.host-tabbar').exists()).toBe(true)
+    expect(events.filter((event) => event.startsWith('device:load'))).toEqual([
+      'device:load',
+      'device:load {"category1Id":"5"}',
+    ])
+  })
+
+  it('needs no quit prompt: the browser back key goes back to the tab', async () => {
+    wrapper = await mountHost()
+    await navigateTo(`${device}?category1Id=5`)
+    await settle()
+    expect(routes()).toEqual(['home', 'device'])
+    window.history.back()
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    await settle()
+    expect(routes()).toEqual(['home'])
+    expect(showModal).not.toHaveBeenCalled()
   })
 })
 

@@ -13,6 +13,7 @@ export type { PageEntry } from './pageContext'
 //   switchTab    pages above the bottom, top first: unload; the bottom page: hide if it is a tab
 //                that was on top, unload if it is no tab → target: show (alive) or load, show, ready
 //   reLaunch     every page, stack top first, then the other alive tabs: unload → new: load, show, ready
+// A tab route given a query through navigateTo opens as an ordinary page over the stack.
 
 /** The page stack, bottom to top. */
 export const stack = shallowReactive<OpenPage[]>([])
@@ -41,9 +42,20 @@ function serial(kind: string, url: string, task: () => Promise<void>): Promise<v
   return run
 }
 
-function target(url: string, tab: boolean | null): PageTarget {
+/**
+ * A tab route opened with a query through navigateTo becomes an ordinary page over the stack: no
+ * tab bar, a way back, no quit prompt. The tab's own instance is not touched.
+ */
+function asOrdinaryPage(found: PageTarget): PageTarget {
+  return { ...found, def: { ...found.def, tab: undefined, quit: undefined } }
+}
+
+function target(url: string, tab: boolean | null, queryOpensTab = false): PageTarget {
   const found = parseUrl(url)
   if (!found) throw new Error('not a page of this app')
+  if (queryOpensTab && found.def.tab !== undefined && Object.keys(found.options).length > 0) {
+    return asOrdinaryPage(found)
+  }
   if (tab !== null && (found.def.tab !== undefined) !== tab) {
     throw new Error(tab ? 'not a tab page' : 'a tab page is opened with switchTab')
   }
@@ -93,7 +105,7 @@ function popAbove(depth: number): void {
 
 export function navigateTo(url: string): Promise<void> {
   return serial('navigateTo', url, async () => {
-    const page = await createPage(target(url, false))
+    const page = await createPage(target(url, false, true))
     const top = topPage()
     if (top) hide(top)
     stack.push(page)

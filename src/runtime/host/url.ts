@@ -31,6 +31,23 @@ export function parseQuery(search: string): PageQuery {
   return query
 }
 
+/** A query value: `undefined` and `null` leave the key out; anything else goes in as text. */
+export type QueryValue = string | number | boolean | null | undefined
+
+/**
+ * A page address from a path and a query record, every key and value URI-encoded, so "&", "#",
+ * "?", spaces and Chinese text come back unchanged from `parseQuery`. Keys keep the record's order.
+ */
+export function pageUrl(path: string, query: Readonly<Record<string, QueryValue>> = {}): string {
+  const pairs: string[] = []
+  for (const [key, value] of Object.entries(query)) {
+    if (value === undefined || value === null) continue
+    pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+  }
+  if (!pairs.length) return path
+  return `${path}${path.includes('?') ? '&' : '?'}${pairs.join('&')}`
+}
+
 /** "/" + route path + optional "?query" → the route it opens, or null when the app has no such page. */
 export function parseUrl(url: string): PageTarget | null {
   const [withQuery] = url.split('#')
