@@ -23,6 +23,27 @@ export function webDocumentAddress(address: unknown): string | null {
   return url && (url.protocol === 'http:' || url.protocol === 'https:') ? url.href : null
 }
 
+// Kinds a sandboxed web view draws itself: web pages, text and pictures. A PDF or an office file
+// would need a plug-in or a download, which the sandbox forbids, so it would show an error page.
+const WEB_VIEW_KINDS = new Set([
+  'html',
+  'htm',
+  'xhtml',
+  'txt',
+  'png',
+  'jpg',
+  'jpeg',
+  'gif',
+  'webp',
+  'svg',
+  'bmp',
+])
+
+/** Whether a web view shows a document of this kind ("html", "pdf", "docx") by itself. */
+export function webViewShows(kind: string): boolean {
+  return WEB_VIEW_KINDS.has(kind.trim().toLowerCase())
+}
+
 /** The viewer's address for a document. */
 export function pdfViewerAddress(documentAddress: string): string {
   return `${PDF_VIEWER_PATH}?file=${encodeURIComponent(documentAddress)}`

@@ -145,6 +145,7 @@ export {
   type MiniProgramCard,
 } from './share'
 export { default as WebView } from './WebView.vue'
+export { default as DocumentView } from './DocumentView.vue'
 export { rpx } from './units'
 export {
   openDocument,
@@ -153,6 +154,7 @@ export {
   pdfViewerAddress,
   pdfViewerFile,
   webDocumentAddress,
+  webViewShows,
   type OpenDocumentOptions,
   type DocumentResult,
 } from './document'

@@ -22,6 +22,8 @@ const hostTexts = {
     leaveContent: '将离开应用。',
     leave: '退出',
     stay: '取消',
+    documentNotShown: '此文档无法在应用内显示',
+    openDocument: '用浏览器打开',
   },
   en: {
     back: 'Back',
@@ -29,6 +31,8 @@ const hostTexts = {
     leaveContent: 'You are about to leave the app.',
     leave: 'Leave',
     stay: 'Stay',
+    documentNotShown: 'This document cannot be shown in the app',
+    openDocument: 'Open in the browser',
   },
 }
 
