@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
 const locale = vi.hoisted(() => ({ current: 'zh-Hans' }))
-vi.mock('./locale', () => ({ getLocale: () => locale.current }))
+vi.mock('./locale', () => ({ getLocale: () => locale.current, onLocaleChange: () => () => undefined }))
 vi.mock('./log', () => ({ logError: vi.fn() }))
 
 import { logError } from './log'

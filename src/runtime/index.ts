@@ -145,10 +145,10 @@ export {
   type MiniProgramCard,
 } from './share'
 export { default as WebView } from './WebView.vue'
-export { default as DocumentView } from './DocumentView.vue'
 export { rpx } from './units'
 export {
   openDocument,
+  DocumentView,
   PdfViewer,
   PDF_VIEWER_PATH,
   pdfViewerAddress,

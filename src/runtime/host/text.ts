@@ -22,8 +22,6 @@ const hostTexts = {
     leaveContent: '将离开应用。',
     leave: '退出',
     stay: '取消',
-    documentNotShown: '此文档无法在应用内显示',
-    openDocument: '用浏览器打开',
   },
   en: {
     back: 'Back',
@@ -31,8 +29,6 @@ const hostTexts = {
     leaveContent: 'You are about to leave the app.',
     leave: 'Leave',
     stay: 'Stay',
-    documentNotShown: 'This document cannot be shown in the app',
-    openDocument: 'Open in the browser',
   },
 }
 
