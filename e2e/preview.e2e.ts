@@ -3,6 +3,16 @@ import type { Flow, Page } from './support'
 
 const MANUAL = '/demo-files/manual-lift.pdf'
 const TITLE = '双柱举升机 L4000操作手册'
+const GUIDE = '/demo-files/agreement/index.html#/pages/agreement/userAgreement?language=zh-Hans'
+const IPHONE =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148'
+const ROUTE = '.host-page[data-route="pages/webview/filePreview"]'
+
+/** The page as an iPhone's web view: the app reads the platform from the user agent. */
+async function asIphone(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setUserAgentOverride', { userAgent: IPHONE })
+}
 
 function previewAddress(src: string, extra = '') {
   return `/pages/webview/filePreview?title=${encodeURIComponent(TITLE)}&src=${encodeURIComponent(src)}${extra}`
@@ -38,6 +48,75 @@ export const flows: Flow[] = [
       assert.ok(box && box.width > 350 && box.height > box.width, 'the page fills the width at its own shape')
       await screenshot('preview-manual')
       assert.deepEqual(consoleErrors, [])
+    },
+  },
+  {
+    name: 'the preview loads a web page in its own web view, in an opaque origin, opening no tab',
+    async run({ page, baseUrl, consoleErrors, screenshot }) {
+      const tabs: string[] = []
+      page.context().on('page', (opened) => tabs.push(opened.url()))
+      await page.goto(baseUrl + previewAddress(GUIDE, '&type=html'))
+      const route = page.locator(ROUTE)
+      await route.waitFor({ state: 'visible' })
+      assert.equal(await route.locator('.host-navbar__title').textContent(), TITLE)
+      const frame = route.locator('iframe')
+      assert.equal(await frame.count(), 1)
+      assert.equal(await frame.getAttribute('referrerpolicy'), 'no-referrer')
+      assert.deepEqual(((await frame.getAttribute('sandbox')) ?? '').split(' ').sort(), [
+        'allow-forms',
+        'allow-scripts',
+      ])
+      await route.frameLocator('iframe').locator('h1', { hasText: '澄屿恒拓用户协议' }).waitFor()
+      const inner = await (await frame.elementHandle())!.contentFrame()
+      assert.equal(
+        await inner!.evaluate(() => {
+          try {
+            return parent.document.title
+          } catch (error) {
+            return (error as Error).name
+          }
+        }),
+        'SecurityError',
+      )
+      const box = await frame.boundingBox()
+      assert.ok(
+        box && box.width >= 389 && box.height > 700,
+        `the web view fills the screen (${JSON.stringify(box)})`,
+      )
+      await screenshot('preview-web-page')
+      assert.deepEqual(tabs, [])
+      assert.deepEqual(consoleErrors, [])
+    },
+  },
+  {
+    name: 'on an iPhone the manual is not left blank: the preview says so and opens it on one button',
+    async run({ page, baseUrl, newPage, consoleErrors, screenshot }) {
+      await asIphone(page)
+      await page.goto(baseUrl + previewAddress(MANUAL))
+      const route = page.locator(ROUTE)
+      await route.locator('.host-document__note', { hasText: '此文档无法在应用内显示' }).waitFor()
+      assert.equal(await route.locator('.pdf-viewer').count(), 0)
+      const buttons = route.getByRole('button', { name: '用浏览器打开' })
+      assert.equal(await buttons.count(), 1)
+      await screenshot('preview-not-shown-zh')
+      const opened = page.context().waitForEvent('page')
+      await buttons.tap()
+      const tab = await opened
+      assert.equal(new URL(tab.url()).pathname, MANUAL)
+      assert.deepEqual(consoleErrors, [])
+
+      // The same in English, chosen and kept on this phone.
+      const en = await newPage()
+      await en.addInitScript(() => localStorage.setItem('__runtime__locale', 'en'))
+      await asIphone(en)
+      await en.goto(baseUrl + previewAddress(MANUAL))
+      await en.locator(ROUTE).getByRole('button', { name: 'Open in the browser' }).waitFor()
+      await en
+        .locator('.host-document__note', { hasText: 'This document cannot be shown in the app' })
+        .waitFor()
+      await en.screenshot({
+        path: new URL('./.artifacts/preview-not-shown-en.png', import.meta.url).pathname,
+      })
     },
   },
   {

@@ -63,10 +63,6 @@ describe('uploadImage', () => {
     const error = { errMsg: 'uploadFile:fail timeout' }
     runtime.uploadFile.mockRejectedValue(error)
     await expect(uploadImage(image)).rejects.toBe(error)
-    expect(runtime.log).toHaveBeenCalledWith(
-      expect.stringMatching(/^at api\/upload\.ts:\d+$/),
-      'uploadImage failed',
-      error,
-    )
+    expect(runtime.log).toHaveBeenCalledWith('at api/upload.ts', 'uploadImage failed', error)
   })
 })

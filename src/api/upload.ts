@@ -40,7 +40,7 @@ function readBody(data: unknown): UploadResult | null {
  * answer on an HTTP error or an unreadable body, and with the transport error when the transfer failed.
  */
 export async function uploadImage(image: LocalImage): Promise<UploadResult> {
-  log('at api/upload.ts:42', 'uploadImage', image.path ?? '')
+  log('at api/upload.ts', 'uploadImage', image.path ?? '')
   const token = getApp().globalData.totken
   let answer: UploadResponse
   try {
@@ -52,7 +52,7 @@ export async function uploadImage(image: LocalImage): Promise<UploadResult> {
       timeout: UPLOAD_TIMEOUT,
     })
   } catch (error) {
-    log('at api/upload.ts:54', 'uploadImage failed', error)
+    log('at api/upload.ts', 'uploadImage failed', error)
     throw error
   }
   const body = answer.statusCode === 200 ? readBody(answer.data) : null

@@ -24,6 +24,15 @@ export function webDocumentAddress(address: unknown): string | null {
   return url && (url.protocol === 'http:' || url.protocol === 'https:') ? url.href : null
 }
 
+// Kinds a sandboxed web view draws itself: web pages, text and pictures. A PDF or an office file
+// would need a plug-in or a download, which the sandbox forbids, so it would show an error page.
+const WEB_VIEW_KINDS = /^(html?|xhtml|txt|png|jpe?g|gif|webp|svg|bmp)$/
+
+/** Whether a web view shows a document of this kind ("html", "pdf", "docx") by itself. */
+export function webViewShows(kind: string): boolean {
+  return WEB_VIEW_KINDS.test(kind.trim().toLowerCase())
+}
+
 /** The viewer's address for a document. */
 export function pdfViewerAddress(documentAddress: string): string {
   return pageUrl(PDF_VIEWER_PATH, { file: documentAddress })
@@ -64,6 +73,9 @@ export function openDocument(options: OpenDocumentOptions): Promise<DocumentResu
   }
   return Promise.resolve({ errMsg: 'openDocument:ok' })
 }
+
+/** A web view for a document shown as it is (see DocumentView.vue); loaded with the page that draws it. */
+export const DocumentView = defineAsyncComponent(() => import('./DocumentView.vue'))
 
 /** The packaged PDF viewer page, drawn in place of a web view; `src` is its address (see pdfViewerAddress). */
 export const PdfViewer = defineAsyncComponent(() => import('./pdfViewer/PdfViewer.vue'))

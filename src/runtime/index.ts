@@ -154,11 +154,13 @@ export { default as WebView } from './WebView.vue'
 export { rpx } from './units'
 export {
   openDocument,
+  DocumentView,
   PdfViewer,
   PDF_VIEWER_PATH,
   pdfViewerAddress,
   pdfViewerFile,
   webDocumentAddress,
+  webViewShows,
   type OpenDocumentOptions,
   type DocumentResult,
 } from './document'

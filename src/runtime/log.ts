@@ -1,4 +1,4 @@
-// One log form for the whole app: level, where it was written ("at utils/http.ts:42") and the values.
+// One log form for the whole app: level, where it was written ("at utils/http.ts") and the values.
 // Callers leave tokens and passwords out of the values.
 
 export type LogLevel = 'log' | 'error'

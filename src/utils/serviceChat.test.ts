@@ -65,23 +65,37 @@ describe('openServiceChat', () => {
     expect(calls.find(([name]) => name === 'setPreSendProductCardMessage')?.[1]).toMatchObject({ salesCount })
   })
 
-  it('after a log-out the chat no longer carries the previous member', () => {
-    fake.state.user = { token: 't', userInfo: { id: 1001, name: 'Lin', phone: '13800000000' } }
-    openServiceChat()
-    expect(chatPlugin.clientInfo()).toEqual({ name: 'Lin', tel: '13800000000', comment: 'id=1001' })
-    fake.state.user = { token: null, userInfo: {} }
+  it.each([
+    ['logged out', null, {}, null],
+    ['logged out, a member record left over', null, { id: 1001, name: 'Lin' }, null],
+    [
+      'logged in',
+      't',
+      { id: 1001, name: 'Lin', phone: '13800000000' },
+      { name: 'Lin', tel: '13800000000', comment: 'id=1001' },
+    ],
+    ['logged in, the record not read yet', 't', {}, { name: '', tel: '', comment: 'id=' }],
+  ])('%s: the chat gets client information %j', (_, token, userInfo, clientInfo) => {
+    fake.state.user = { token, userInfo }
     const calls = recordCalls()
     openServiceChat()
     expect(calls.map(([name]) => name)).toEqual([
       'initChatViewManger',
       'setLocalizedLanguage',
-      'setClientInfo',
+      ...(clientInfo ? ['setClientInfo'] : []),
       'showMeiQiaChatView',
     ])
-    expect(calls[1]).toEqual(['setLocalizedLanguage', 'zh-Hans'])
-    vi.restoreAllMocks()
-    vi.spyOn(console, 'log').mockImplementation(() => {})
+    if (clientInfo) expect(calls[2]).toEqual(['setClientInfo', { clientInfo, override: true }])
+  })
+
+  it.each([
+    ['zh-Hans', 'zh-Hans'],
+    ['en', 'en'],
+    ['fr', 'en'],
+  ])('the language %s is told as %s', (language, told) => {
+    fake.state.language = language
+    const calls = recordCalls()
     openServiceChat()
-    expect(chatPlugin.clientInfo()).toEqual({ name: '', tel: '', comment: '' })
+    expect(calls[1]).toEqual(['setLocalizedLanguage', told])
   })
 })

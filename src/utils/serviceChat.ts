@@ -23,18 +23,17 @@ export interface ServiceProductCard {
 export function openServiceChat(productCard?: ServiceProductCard | null): void {
   chatPlugin.initChatViewManger()
   chatPlugin.setLocalizedLanguage(store.state.language === 'zh-Hans' ? 'zh-Hans' : 'en')
-  const user = store.state.user
-  // Logged out, the info of whoever chatted before on this phone is overwritten with nothing,
-  // so the next person does not chat as that member.
-  const member = user.token ? user.userInfo : {}
-  chatPlugin.setClientInfo({
-    clientInfo: {
-      name: member.name ?? '',
-      tel: member.phone ?? '',
-      comment: user.token ? `id=${member.id ?? ''}` : '',
-    },
-    override: true,
-  })
+  const { token, userInfo } = store.state.user
+  if (token) {
+    chatPlugin.setClientInfo({
+      clientInfo: {
+        name: userInfo.name ?? '',
+        tel: userInfo.phone ?? '',
+        comment: `id=${userInfo.id ?? ''}`,
+      },
+      override: true,
+    })
+  }
   if (productCard) {
     chatPlugin.setPreSendProductCardMessage({
       pictureUrl: productCard.image,

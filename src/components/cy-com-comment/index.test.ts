@@ -326,6 +326,21 @@ describe('cy-com-comment adding', () => {
     expect(rowIds()).toEqual(rows)
   })
 
+  it('twenty adds within one task save one comment, and the next add after it saves again', async () => {
+    let answerSave: (value: unknown) => void = () => undefined
+    api.saveComment.mockImplementationOnce(() => new Promise((resolve) => (answerSave = resolve)))
+    await list()
+    for (let i = 0; i < 20; i++) void wrapper.vm.add('words')
+    expect(wrapper.vm.saving).toBe(true)
+    answerSave(record('7000', ME, '林晓峰', { content: 'words' }))
+    await flushPromises()
+    expect(api.saveComment).toHaveBeenCalledTimes(1)
+    expect(rowIds()).toEqual(['7000', '6001', '6002', '6004'])
+    expect(wrapper.vm.saving).toBe(false)
+    await wrapper.vm.add('more words')
+    expect(api.saveComment).toHaveBeenCalledTimes(2)
+  })
+
   it('a failed add changes nothing and tells the host nothing', async () => {
     api.saveComment.mockRejectedValueOnce(new Error('refused'))
     await list()
@@ -333,6 +348,8 @@ describe('cy-com-comment adding', () => {
     expect(rowIds()).toEqual(['6001', '6002', '6004'])
     expect(order).toEqual(['data 25/2'])
     expect(runtime.hideLoading).toHaveBeenCalledTimes(1)
+    await wrapper.vm.add('words')
+    expect(api.saveComment).toHaveBeenCalledTimes(2)
   })
 })
 

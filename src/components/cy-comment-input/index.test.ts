@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
 import { createAppI18n } from '@/locale'
 
 vi.mock('@/runtime', async () => {
@@ -91,5 +92,93 @@ describe('cy-comment-input', () => {
     const [[, handler]] = vi.mocked($on).mock.calls.filter(([name]) => name === 'onKeyboardHeightChange')
     wrapper.unmount()
     expect($off).toHaveBeenCalledWith('onKeyboardHeightChange', handler)
+  })
+})
+
+describe('cy-comment-input in a host that sends', () => {
+  // The host wiring the pages use: send on "add", `submitting` while the request is under way,
+  // `addComplete` on success.
+  function host(send: (text: string) => Promise<unknown> | undefined) {
+    const Host = defineComponent({
+      setup(_, { expose }) {
+        const submitting = ref(false)
+        const box = ref<InstanceType<typeof CyCommentInput> | null>(null)
+        async function onAdd(text: string) {
+          const request = send(text)
+          if (!request) return
+          submitting.value = true
+          try {
+            await request
+            box.value?.addComplete()
+          } catch {
+            // the panel stays with the text
+          } finally {
+            submitting.value = false
+          }
+        }
+        expose({ open: () => box.value?.open() })
+        return () => h(CyCommentInput, { ref: box, submitting: submitting.value, onAdd })
+      },
+    })
+    wrapper = mount(Host, {
+      attachTo: document.body,
+      global: { plugins: [createAppI18n('en')], stubs: { teleport: true } },
+    })
+  }
+
+  function deferred() {
+    let settle: { resolve: (v?: unknown) => void; reject: (e: unknown) => void } = {
+      resolve: () => undefined,
+      reject: () => undefined,
+    }
+    const promise = new Promise((resolve, reject) => (settle = { resolve, reject }))
+    return Object.assign(promise, settle)
+  }
+
+  /** Twenty clicks dispatched within one task, before any redraw. */
+  function clickTwenty() {
+    const submit = wrapper.find('.cy-comment-input__submit').element
+    for (let i = 0; i < 20; i++) submit.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+  }
+
+  it.each([
+    ['succeeds', 'resolve', false, ''],
+    ['fails', 'reject', true, 'my comment'],
+  ] as const)(
+    'twenty clicks in one task send one comment; when the send %s the next tap is let through',
+    async (_, outcome, stillShown, kept) => {
+      const requests: ReturnType<typeof deferred>[] = []
+      const send = vi.fn(() => {
+        requests.push(deferred())
+        return requests.at(-1)
+      })
+      host(send)
+      await open()
+      await box().setValue('my comment')
+      clickTwenty()
+      await flushPromises()
+      clickTwenty()
+      expect(send).toHaveBeenCalledTimes(1)
+      expect(send).toHaveBeenCalledWith('my comment')
+      expect(wrapper.find('.cy-comment-input__submit').attributes('aria-disabled')).toBe('true')
+      requests[0][outcome](outcome === 'reject' ? new Error('refused') : undefined)
+      await flushPromises()
+      expect(panel().exists()).toBe(stillShown)
+      if (!stillShown) await open()
+      expect((box().element as HTMLTextAreaElement).value).toBe(kept)
+      await wrapper.find('.cy-comment-input__submit').trigger('click')
+      expect(send).toHaveBeenCalledTimes(2)
+    },
+  )
+
+  it('a host that sends nothing for a tap gets the next tap once it has drawn', async () => {
+    const send = vi.fn(() => undefined)
+    host(send)
+    await open()
+    clickTwenty()
+    expect(send).toHaveBeenCalledTimes(1)
+    await flushPromises()
+    await wrapper.find('.cy-comment-input__submit').trigger('click')
+    expect(send).toHaveBeenCalledTimes(2)
   })
 })

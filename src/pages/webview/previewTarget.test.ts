@@ -3,36 +3,33 @@ import { pdfViewerFile } from '@/runtime/document'
 import { previewTarget } from './previewTarget'
 
 const manual = 'https://files.example.com/manual.pdf?x-oss-process=a&sig=b%2Fc'
+const viewer = `/hybrid/html/web/viewer.html?file=${encodeURIComponent(manual)}`
 const here = (path: string) => new URL(path, window.location.href).href
 
 describe('previewTarget', () => {
   it.each([
-    ['no type', undefined, 'android', 'viewer'],
-    ['an empty type', '', 'android', 'viewer'],
-    ['"pdf"', 'pdf', 'web', 'viewer'],
-    ['no type', undefined, 'ios', 'document'],
-    ['"pdf"', 'pdf', 'ios', 'document'],
-    ['"html"', 'html', 'android', 'document'],
-    ['"html"', 'html', 'ios', 'document'],
-    ['"docx"', 'docx', 'web', 'document'],
-  ] as const)('with %s on %s goes to the %s', (_, type, platform, kind) => {
-    expect(previewTarget(manual, type, platform).kind).toBe(kind)
+    ['no type', undefined, 'android', { kind: 'viewer', address: viewer }],
+    ['an empty type', '', 'android', { kind: 'viewer', address: viewer }],
+    ['"pdf"', 'pdf', 'web', { kind: 'viewer', address: viewer }],
+    ['no type', undefined, 'ios', { kind: 'document', address: manual, type: 'pdf' }],
+    ['"pdf"', 'pdf', 'ios', { kind: 'document', address: manual, type: 'pdf' }],
+    ['"html"', 'html', 'android', { kind: 'document', address: manual, type: 'html' }],
+    ['"html"', 'html', 'ios', { kind: 'document', address: manual, type: 'html' }],
+    ['"docx"', 'docx', 'web', { kind: 'document', address: manual, type: 'docx' }],
+  ] as const)('with %s on %s goes to %j', (_, type, platform, target) => {
+    expect(previewTarget(manual, type, platform)).toEqual(target)
   })
 
   it('hands the viewer the address encoded, so "?" and "&" reach it whole', () => {
     const target = previewTarget(manual, undefined, 'android')
-    expect(target).toEqual({
-      kind: 'viewer',
-      address: `/hybrid/html/web/viewer.html?file=${encodeURIComponent(manual)}`,
-    })
     expect(pdfViewerFile((target as { address: string }).address)).toBe(manual)
   })
 
-  it('opens other documents at their own address, a relative one on the app origin', () => {
-    expect(previewTarget(manual, 'html', 'android')).toEqual({ kind: 'document', address: manual })
+  it('loads a relative address on the app origin', () => {
     expect(previewTarget('/demo-files/manual-lift.pdf', 'pdf', 'ios')).toEqual({
       kind: 'document',
       address: here('/demo-files/manual-lift.pdf'),
+      type: 'pdf',
     })
   })
 

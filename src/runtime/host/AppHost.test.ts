@@ -63,6 +63,10 @@ describe('page titles', () => {
     setNavigationBarTitle({ title: 'Mine' })
     await settle()
     expect(title()).toBe('Mine')
+    // A title from a query is text: it never names a catalogue key.
+    setNavigationBarTitle({ title: '%recruitment.notice%' })
+    await settle()
+    expect(title()).toBe('%recruitment.notice%')
     await redirectTo('/pages/join/join')
     await settle()
     expect(title()).toBe('t(recruitment.notice)')

@@ -5,12 +5,12 @@ import { resolveText } from './text'
 
 /** The title a page shows: the one set at run time, else its route's, else the default. */
 export function pageTitle(page: OpenPage): string {
-  const title =
-    page.state.title ?? page.def.title ?? runtimeOptions().appConfig.defaultPageStyle.navigationBarTitleText
-  return resolveText(title)
+  // A title set at run time may come from outside (a query): it is text, never a "%key%".
+  if (page.state.title !== null) return page.state.title
+  return resolveText(page.def.title ?? runtimeOptions().appConfig.defaultPageStyle.navigationBarTitleText)
 }
 
-/** Sets the title of the page on top. */
+/** Sets the title of the page on top, shown exactly as given. */
 export function setNavigationBarTitle(options: { title: string }): void {
   const page = topPage()
   if (page) page.state.title = options.title

@@ -34,7 +34,7 @@ export default defineModule({
   actions: {
     ...list.actions,
     getList(context: ActionContext<State, unknown>) {
-      log('store/modules/course.ts:56', context.state)
+      log('store/modules/course.ts', context.state)
       return loadList(context, getCourseList, { build: foldCourseQuery })
     },
   },

@@ -19,7 +19,7 @@ export default defineModule({
   mutations: {
     ...list.mutations,
     changeListForm(state: State, patch: FormPatch<ProductQuery>) {
-      log('store/modules/indexDevice.ts:43', state, patch)
+      log('store/modules/indexDevice.ts', state, patch)
       list.mutations.changeListForm(state, patch)
     },
   },

@@ -26,7 +26,7 @@ export default defineModule({
   mutations: {
     ...list.mutations,
     changeListForm(state: State, patch: FormPatch<ProductQuery>) {
-      log('store/modules/promotion.ts:44', patch)
+      log('store/modules/promotion.ts', patch)
       list.mutations.changeListForm(state, patch)
     },
   },

@@ -29,7 +29,7 @@ export default defineModule({
   actions: {
     ...list.actions,
     getList(context: ActionContext<State, unknown>) {
-      log('store/modules/surprised.ts:43', context.state.listForm)
+      log('store/modules/surprised.ts', context.state.listForm)
       return loadList(context, getProductList)
     },
   },
