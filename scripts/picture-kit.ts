@@ -90,7 +90,7 @@ export async function renderPictures(outDir: string, pictures: Picture[]): Promi
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 })
     for (const { file, markup } of pictures) {
-      const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(markup)!.map(Number)
+      const [, w, h] = /width="(\d+)"\s+height="(\d+)"/.exec(markup)!.map(Number)
       await page.setViewportSize({ width: w, height: h })
       const jpeg = file.endsWith('.jpg')
       await page.setContent(
