@@ -101,8 +101,8 @@ function logo(size: number): string {
 const pointsBackground = svg(
   750,
   400,
-  `<defs><linearGradient id="sky" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2BA6F0"/><stop offset="1" stop-color="${BLUE}"/></linearGradient></defs>
-  <rect width="750" height="400" fill="url(#sky)"/>
+  `
+  <rect width="750" height="400" fill="${BLUE}"/>
   <circle cx="660" cy="40" r="170" fill="${WHITE}" opacity=".08"/>
   <circle cx="90" cy="380" r="140" fill="${WHITE}" opacity=".06"/>
   <circle cx="560" cy="300" r="90" fill="${WHITE}" opacity=".07"/>
