@@ -1,9 +1,8 @@
 // Draws the two badge icons of the live-course status (a clock for waiting and closed courses,
 // broadcast waves for a live one) into PNG files under src/static/images/icons.
 // Run: npx tsx scripts/draw-live-status-icons.ts   (needs Chromium at /usr/bin/chromium or CHROMIUM_PATH)
-import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { chromium } from 'playwright-core'
+import { renderPictures } from './picture-kit'
 
 const out = join(import.meta.dirname, '..', 'src/static/images/icons')
 
@@ -20,14 +19,7 @@ const pictures: Record<string, string> = {
   </svg>`,
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1, viewport: { width: 48, height: 48 } })
-  for (const [file, markup] of Object.entries(pictures)) {
-    await page.setContent(`<html><body style="margin:0;background:transparent">${markup}</body></html>`)
-    writeFileSync(join(out, file), await page.locator('svg').screenshot({ omitBackground: true }))
-    console.log('drew', file)
-  }
-} finally {
-  await browser.close()
-}
+await renderPictures(
+  out,
+  Object.entries(pictures).map(([file, markup]) => ({ file, markup })),
+)

@@ -1,9 +1,8 @@
 // Draws the three share-sheet icons (WeChat friend, WeChat moments, more) into PNG files under
 // src/static/app-plus/sharemenu. Run: npx tsx scripts/draw-share-icons.ts
 // (needs Chromium at /usr/bin/chromium or CHROMIUM_PATH)
-import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { chromium } from 'playwright-core'
+import { renderPictures } from './picture-kit'
 
 const out = join(import.meta.dirname, '..', 'src/static/app-plus/sharemenu')
 const GREEN = '#07C160'
@@ -45,15 +44,7 @@ const icons: Record<string, string> = {
   ),
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1, viewport: { width: SIZE, height: SIZE } })
-  mkdirSync(out, { recursive: true })
-  for (const [file, markup] of Object.entries(icons)) {
-    await page.setContent(`<html><body style="margin:0;background:transparent">${markup}</body></html>`)
-    writeFileSync(join(out, file), await page.locator('svg').screenshot({ omitBackground: true }))
-    console.log('drew', file)
-  }
-} finally {
-  await browser.close()
-}
+await renderPictures(
+  out,
+  Object.entries(icons).map(([file, markup]) => ({ file, markup })),
+)

@@ -1,18 +1,11 @@
 // Draws the small packaged pictures of the layout kit (arrows, close and delete icons, upload
-// placeholders, the empty-state picture) from the SVG below into PNG files under src/static/images.
+// placeholders) from the SVG below into PNG files under src/static/images.
 // Run: npx tsx scripts/draw-ui-pictures.ts   (needs Chromium at /usr/bin/chromium or CHROMIUM_PATH)
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { chromium } from 'playwright-core'
+import { join } from 'node:path'
+import { BLUE, renderPictures, svg } from './picture-kit'
 
 const root = join(import.meta.dirname, '..')
 const out = join(root, 'src/static/images')
-
-const BLUE = '#0A8CE0'
-
-function svg(w: number, h: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
-}
 
 // An ID card or licence drawn as a pale card with a faint layout, under the camera icon.
 function card(inner: string): string {
@@ -79,19 +72,7 @@ const pictures: Record<string, string> = {
   ),
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const [file, markup] of Object.entries(pictures)) {
-    const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(markup)!.map(Number)
-    await page.setViewportSize({ width: w, height: h })
-    await page.setContent(`<html><body style="margin:0;background:transparent">${markup}</body></html>`)
-    const png = await page.locator('svg').screenshot({ omitBackground: true })
-    const target = join(out, file)
-    mkdirSync(dirname(target), { recursive: true })
-    writeFileSync(target, png)
-    console.log('drew', file)
-  }
-} finally {
-  await browser.close()
-}
+await renderPictures(
+  out,
+  Object.entries(pictures).map(([file, markup]) => ({ file, markup })),
+)

@@ -2,13 +2,11 @@
 //   npx tsx scripts/make-tab-icons.ts
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
+import { BLUE, GREY, renderPictures } from './picture-kit'
 
 const icons = fileURLToPath(new URL('../node_modules/@tabler/icons/icons/', import.meta.url))
 const out = fileURLToPath(new URL('../src/static/images/tabbar/', import.meta.url))
 const SIZE = 81
-const GREY = '#999999'
-const BLUE = '#0A8CE0'
 
 // Tab picture → Tabler icon; the selected picture uses the filled drawing in blue.
 const tabs = [
@@ -26,23 +24,10 @@ function svg(style: 'outline' | 'filled', icon: string, color: string): string {
     .replace(/currentColor/g, color)
 }
 
-const args = ['--headless', '--disable-gpu', '--disable-background-networking', '--disable-component-update']
-args.push('--no-first-run', '--disable-sync')
-if (process.getuid?.() === 0) args.push('--no-sandbox')
-
-const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args })
-try {
-  const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE }, deviceScaleFactor: 1 })
-  for (const tab of tabs) {
-    for (const [file, markup] of [
-      [tab.normal, svg('outline', tab.icon, GREY)],
-      [tab.selected, svg('filled', tab.icon, BLUE)],
-    ]) {
-      await page.setContent(`<body style="margin:0;background:transparent">${markup}</body>`)
-      await page.locator('svg').screenshot({ path: `${out}${file}`, omitBackground: true })
-      console.log('wrote', file)
-    }
-  }
-} finally {
-  await browser.close()
-}
+await renderPictures(
+  out,
+  tabs.flatMap((tab) => [
+    { file: tab.normal, markup: svg('outline', tab.icon, GREY) },
+    { file: tab.selected, markup: svg('filled', tab.icon, BLUE) },
+  ]),
+)

@@ -22,6 +22,18 @@ type Kind =
   | 'training'
   | 'company'
   | 'service'
+  | 'overalls'
+  | 'gloves'
+  | 'flask'
+  | 'lamp'
+  | 'screwdriver'
+  | 'wrench'
+  | 'goggles'
+  | 'handbook'
+  | 'gauge'
+  | 'trolley'
+  | 'bag'
+  | 'ear'
 
 interface Picture {
   name: string
@@ -161,6 +173,87 @@ const drawings: Record<Kind, string> = {
     <path d="M268 168 q0 30 -50 34" stroke="${DARK}" stroke-width="6" fill="none"/>
     <path d="M110 280 q0-80 90-80 q90 0 90 80 z" fill="${BLUE}"/>
     <path d="M60 60 l24 24 l-10 10 l-24-24 z M84 84 l30 30" stroke="${STEEL}" stroke-width="8" stroke-linecap="round"/>`,
+  overalls: `
+    <path d="M150 56 l-24 50 M250 56 l24 50" stroke="${DARK}" stroke-width="10" stroke-linecap="round"/>
+    <rect x="150" y="90" width="100" height="70" rx="8" fill="${BLUE}"/>
+    <path d="M120 150 h160 v130 h-66 v-80 h-28 v80 h-66 z" fill="${BLUE}"/>
+    <rect x="176" y="106" width="48" height="32" rx="4" fill="${LIGHT}"/>
+    <rect x="120" y="150" width="160" height="12" fill="${DARK}" opacity=".35"/>
+    <rect x="128" y="240" width="58" height="8" fill="${ORANGE}"/><rect x="214" y="240" width="58" height="8" fill="${ORANGE}"/>`,
+  gloves: `
+    <g fill="${ORANGE}"><path d="M110 270 v-90 l-22 -60 q-4 -14 8 -16 q10 -2 16 12 l14 40 v-96 q0 -14 12 -14 q12 0 12 14 v80 v-96 q0 -14 12 -14 q12 0 12 14 v96 v-80 q0 -14 12 -14 q12 0 12 14 v120 v-60 q0 -12 11 -12 q11 0 11 12 v90 q0 30 -20 50 v10 z"/></g>
+    <rect x="104" y="256" width="112" height="20" rx="4" fill="${DARK}"/>
+    <g transform="translate(110 0)" fill="${BLUE}" opacity=".85"><path d="M110 270 v-90 l-22 -60 q-4 -14 8 -16 q10 -2 16 12 l14 40 v-96 q0 -14 12 -14 q12 0 12 14 v80 v-96 q0 -14 12 -14 q12 0 12 14 v96 v-80 q0 -14 12 -14 q12 0 12 14 v120 v-60 q0 -12 11 -12 q11 0 11 12 v90 q0 30 -20 50 v10 z"/></g>`,
+  flask: `
+    <rect x="160" y="60" width="80" height="26" rx="8" fill="${DARK}"/>
+    <rect x="150" y="84" width="100" height="190" rx="26" fill="${STEEL}"/>
+    <rect x="166" y="100" width="14" height="150" rx="7" fill="#fff" opacity=".5"/>
+    <rect x="150" y="150" width="100" height="40" fill="${BLUE}"/>
+    <rect x="240" y="110" width="8" height="0" fill="${DARK}"/>`,
+  lamp: `
+    <rect x="180" y="60" width="40" height="150" rx="12" fill="${DARK}"/>
+    <rect x="188" y="74" width="24" height="110" rx="6" fill="#FFF4C2"/>
+    <g stroke="#FFD34D" stroke-width="6" stroke-linecap="round" opacity=".8"><path d="M150 100 h-30 M150 140 h-36 M250 100 h30 M250 140 h36 M160 64 l-20 -20 M240 64 l20 -20"/></g>
+    <path d="M200 210 v40" stroke="${STEEL}" stroke-width="10"/>
+    <path d="M200 60 q0 -30 30 -30" fill="none" stroke="${STEEL}" stroke-width="6"/>
+    <rect x="150" y="250" width="100" height="20" rx="6" fill="${BLUE}"/>`,
+  screwdriver: `
+    <g transform="rotate(-35 200 160)">
+      <rect x="70" y="140" width="110" height="40" rx="18" fill="${ORANGE}"/>
+      <rect x="80" y="150" width="90" height="6" rx="3" fill="#fff" opacity=".5"/>
+      <rect x="180" y="152" width="130" height="16" fill="${STEEL}"/>
+      <path d="M310 152 l24 4 v8 l-24 4 z" fill="${DARK}"/>
+    </g>
+    <g transform="rotate(35 200 180)">
+      <rect x="70" y="160" width="110" height="40" rx="18" fill="${BLUE}"/>
+      <rect x="180" y="172" width="120" height="16" fill="${STEEL}"/>
+      <path d="M300 172 l20 8 l-20 8 z" fill="${DARK}"/>
+    </g>`,
+  wrench: `
+    <g transform="rotate(-30 200 150)">
+      <rect x="90" y="138" width="230" height="26" rx="13" fill="${STEEL}"/>
+      <circle cx="96" cy="151" r="34" fill="${STEEL}"/><rect x="60" y="140" width="40" height="22" fill="#EAF5FD"/>
+      <rect x="250" y="134" width="80" height="34" rx="10" fill="${DARK}"/>
+      <circle cx="334" cy="151" r="20" fill="${BLUE}"/><circle cx="334" cy="151" r="8" fill="${DARK}"/>
+    </g>
+    <text x="200" y="270" font-family="sans-serif" font-size="26" fill="${DARK}" text-anchor="middle">40-200 N·m</text>`,
+  goggles: `
+    <path d="M80 170 q-30 -10 -40 -30 M320 170 q30 -10 40 -30" stroke="${DARK}" stroke-width="10" fill="none" stroke-linecap="round"/>
+    <path d="M80 120 h240 q20 0 20 20 v40 q0 40 -40 40 h-50 l-30 -30 l-30 30 h-50 q-40 0 -40 -40 v-40 q0 -20 20 -20 z" fill="${BLUE}" opacity=".55" stroke="${DARK}" stroke-width="8"/>
+    <path d="M100 140 l30 -10 M260 140 l30 -10" stroke="#fff" stroke-width="6" stroke-linecap="round" opacity=".8"/>`,
+  handbook: `
+    <rect x="110" y="50" width="190" height="230" rx="10" fill="${BLUE}"/>
+    <rect x="110" y="50" width="24" height="230" rx="6" fill="${DARK}" opacity=".5"/>
+    <rect x="150" y="90" width="120" height="16" rx="8" fill="#fff"/>
+    <rect x="150" y="118" width="90" height="10" rx="5" fill="#fff" opacity=".7"/>
+    <path d="M170 190 l30 -40 h50 l20 40 z" fill="#fff" opacity=".85"/>
+    <circle cx="190" cy="192" r="12" fill="${DARK}"/><circle cx="250" cy="192" r="12" fill="${DARK}"/>
+    <rect x="300" y="60" width="12" height="210" fill="${LIGHT}"/>`,
+  gauge: `
+    <circle cx="200" cy="140" r="90" fill="${DARK}"/>
+    <circle cx="200" cy="140" r="74" fill="#fff"/>
+    <g stroke="${DARK}" stroke-width="4">${[-120, -80, -40, 0, 40, 80, 120].map((a) => `<path d="M${(200 + 60 * Math.sin((a * Math.PI) / 180)).toFixed(1)} ${(140 - 60 * Math.cos((a * Math.PI) / 180)).toFixed(1)} L${(200 + 70 * Math.sin((a * Math.PI) / 180)).toFixed(1)} ${(140 - 70 * Math.cos((a * Math.PI) / 180)).toFixed(1)}"/>`).join('')}</g>
+    <path d="M200 140 L246 104" stroke="#E5484D" stroke-width="6" stroke-linecap="round"/>
+    <circle cx="200" cy="140" r="10" fill="${DARK}"/>
+    <text x="200" y="190" font-family="sans-serif" font-size="22" fill="${BLUE}" text-anchor="middle">2.4 bar</text>
+    <path d="M200 230 v40 h40" stroke="${STEEL}" stroke-width="14" fill="none"/>`,
+  trolley: `
+    <rect x="110" y="60" width="200" height="190" rx="10" fill="#E5484D"/>
+    ${[0, 1, 2, 3].map((i) => `<rect x="122" y="${72 + i * 44}" width="176" height="36" rx="4" fill="#C83A3F"/><rect x="185" y="${86 + i * 44}" width="50" height="8" rx="4" fill="${STEEL}"/>`).join('')}
+    <path d="M310 80 h30 v60" stroke="${DARK}" stroke-width="10" fill="none" stroke-linecap="round"/>
+    <circle cx="140" cy="264" r="14" fill="${DARK}"/><circle cx="280" cy="264" r="14" fill="${DARK}"/>`,
+  bag: `
+    <path d="M150 110 q0 -60 50 -60 q50 0 50 60" fill="none" stroke="${DARK}" stroke-width="10"/>
+    <path d="M100 110 h200 l20 160 h-240 z" fill="#D9C7A5"/>
+    <path d="M100 110 h200 l4 30 h-208 z" fill="#C4AE86"/>
+    <circle cx="200" cy="196" r="34" fill="${BLUE}"/>
+    <path d="M180 204 l14 -20 l8 10 l6 -8 l14 18 z" fill="#fff"/>`,
+  ear: `
+    <path d="M120 170 q0 -130 80 -130 q80 0 80 130" fill="none" stroke="${DARK}" stroke-width="18" stroke-linecap="round"/>
+    <rect x="86" y="150" width="70" height="110" rx="30" fill="${BLUE}"/>
+    <rect x="244" y="150" width="70" height="110" rx="30" fill="${BLUE}"/>
+    <rect x="100" y="170" width="42" height="70" rx="18" fill="${DARK}" opacity=".4"/>
+    <rect x="258" y="170" width="42" height="70" rx="18" fill="${DARK}" opacity=".4"/>`,
 }
 
 function place(kind: Kind, width: number, height: number): string {
@@ -246,7 +339,98 @@ const pictures: Picture[] = [
   wide('course-6.svg', 'frame', 690, 388),
   wide('intro-company.svg', 'company', 750, 1000),
   wide('intro-service.svg', 'service', 750, 1000),
+  // Home banners (750 x 380 on the screen) under the names of the home seed.
+  wide('banner-booth.svg', 'booth', 750, 380, '澄屿恒拓 · 喷烤漆房'),
+  wide('banner-training.svg', 'training', 750, 380, '培训中心 · 直播与线下课程'),
+  wide('banner-lift.svg', 'lift', 750, 380, '双柱举升机 L4000'),
+  // Forum posts of the member seed.
+  wide('post-1.svg', 'frame', 690, 460),
+  wide('post-2.svg', 'measure', 690, 460),
+  wide('post-3.svg', 'welder', 690, 460),
+  wide('post-4.svg', 'compressor', 690, 460),
+  // Points-mall products.
+  square('points-overalls.svg', 'overalls'),
+  square('points-gloves.svg', 'gloves'),
+  square('points-flask.svg', 'flask'),
+  square('points-lamp.svg', 'lamp'),
+  square('points-screwdriver.svg', 'screwdriver'),
+  square('points-wrench.svg', 'wrench'),
+  square('points-cleaning.svg', 'spraygun', ['#EEF8F2', '#D3ECDD']),
+  square('points-goggles.svg', 'goggles'),
+  square('points-handbook.svg', 'handbook'),
+  square('points-gauge.svg', 'gauge'),
+  square('points-trolley.svg', 'trolley'),
+  square('points-bag.svg', 'bag'),
+  square('points-ear.svg', 'ear'),
+  square('points-pads.svg', 'sandpaper', ['#FBF6EE', '#EFE2CC']),
 ]
+
+// --- People: forum avatars and lecturer portraits, head and shoulders on a coloured disc. ---
+
+interface Person {
+  backdrop: string
+  skin: string
+  hair: string
+  shirt: string
+  /** Long hair falls to the shoulders. */
+  long?: boolean
+  tie?: string
+}
+
+const people: Person[] = [
+  { backdrop: '#CFE6F8', skin: '#F2C9A0', hair: '#2B2B2B', shirt: BLUE },
+  { backdrop: '#FCE3C4', skin: '#E8B58C', hair: '#5A3A22', shirt: ORANGE, long: true },
+  { backdrop: '#D7F0DF', skin: '#F5D2B0', hair: '#8A5A2B', shirt: '#2E9E5B' },
+  { backdrop: '#E6E0F5', skin: '#C98E62', hair: '#1E1E1E', shirt: '#6C5BB8', long: true },
+  { backdrop: '#F8D7D7', skin: '#F2C9A0', hair: '#B0B0B0', shirt: DARK },
+  { backdrop: '#D9EEF0', skin: '#E0A878', hair: '#3B2A1E', shirt: '#1F8A99' },
+]
+
+function person(p: Person, size: number): string {
+  const tie = p.tie
+    ? `<path d="M100 150 l-8 12 l8 38 l8 -38 z" fill="${p.tie}"/><path d="M86 146 l14 8 l14 -8" fill="#fff"/>`
+    : ''
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 200 200">
+<defs><clipPath id="disc"><circle cx="100" cy="100" r="100"/></clipPath></defs>
+<g clip-path="url(#disc)">
+  <rect width="200" height="200" fill="${p.backdrop}"/>
+  ${p.long ? `<path d="M52 96 q0 -62 48 -62 q48 0 48 62 v60 h-96 z" fill="${p.hair}"/>` : ''}
+  <path d="M30 210 q0 -66 70 -66 q70 0 70 66 z" fill="${p.shirt}"/>
+  ${tie}
+  <rect x="88" y="118" width="24" height="30" rx="8" fill="${p.skin}"/>
+  <ellipse cx="100" cy="92" rx="36" ry="40" fill="${p.skin}"/>
+  <path d="M64 90 q-2 -50 38 -50 q38 0 36 50 q-8 -26 -36 -28 q-26 2 -38 28 z" fill="${p.hair}"/>
+  <circle cx="87" cy="96" r="4" fill="${DARK}"/><circle cx="113" cy="96" r="4" fill="${DARK}"/>
+  <path d="M90 114 q10 7 20 0" fill="none" stroke="${DARK}" stroke-width="3" stroke-linecap="round"/>
+</g>
+</svg>
+`
+}
+
+// --- Consumer cards: a voucher in the brand colours with its face value. ---
+
+const cardColours: Record<number, [string, string]> = {
+  50: ['#5BB8F5', BLUE],
+  100: ['#2BA6F0', '#0670B8'],
+  200: ['#3DD1A0', '#1B9A72'],
+  300: ['#F7B955', '#E08600'],
+  500: ['#F58A6B', '#D9483B'],
+  1000: ['#3A4A5C', DARK],
+}
+
+function card(faceValue: number): string {
+  const [from, to] = cardColours[faceValue]
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="360" viewBox="0 0 600 360">
+<defs><linearGradient id="face" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+<rect width="600" height="360" rx="28" fill="url(#face)"/>
+<circle cx="540" cy="40" r="150" fill="#fff" opacity=".1"/>
+<circle cx="80" cy="360" r="110" fill="#fff" opacity=".08"/>
+<text x="44" y="74" font-family="'Noto Sans CJK SC','PingFang SC',sans-serif" font-size="32" fill="#fff">澄屿恒拓 · Tarvelmoor</text>
+<text x="44" y="220" font-family="sans-serif" font-size="112" font-weight="700" fill="#fff">¥${faceValue}</text>
+<text x="44" y="300" font-family="'Noto Sans CJK SC','PingFang SC',sans-serif" font-size="30" fill="#fff" opacity=".9">设备消费卡 · Equipment voucher</text>
+</svg>
+`
+}
 
 // --- A tiny PNG writer for the default avatar (RGBA, no filter). ---
 
@@ -319,4 +503,12 @@ function avatar(size: number): Buffer {
 mkdirSync(outDir, { recursive: true })
 for (const p of pictures) writeFileSync(`${outDir}/${p.name}`, svg(p))
 writeFileSync(`${outDir}/avatar-default.png`, avatar(200))
-console.log(`${pictures.length + 1} pictures in ${outDir}`)
+people.forEach((p, i) => writeFileSync(`${outDir}/avatar-${i + 1}.svg`, person(p, 200)))
+// Lecturers wear a shirt and tie; the same faces, in another order, at portrait size.
+people.forEach((p, i) => {
+  const lecturer = { ...people[(i + 3) % people.length], shirt: '#FFFFFF', tie: [BLUE, ORANGE, DARK][i % 3] }
+  writeFileSync(`${outDir}/lecturer-${i + 1}.svg`, person({ ...lecturer, backdrop: p.backdrop }, 300))
+})
+const faceValues = Object.keys(cardColours).map(Number)
+for (const value of faceValues) writeFileSync(`${outDir}/card-${value}.svg`, card(value))
+console.log(`${pictures.length + 1 + people.length * 2 + faceValues.length} pictures in ${outDir}`)
