@@ -1,9 +1,8 @@
-import { Hono } from 'hono'
-import { addSeed, publicUser, type SeedUser } from '../db'
-import { input } from '../context'
+import { Hono, type Context } from 'hono'
+import { addSeed, db, publicUser, type SeedUser } from '../db'
+import { signedIn, withUser } from '../context'
 import { ok, fail } from '../envelope'
-import { withUser } from '../context'
-import { db } from '../db'
+import { body, query, text } from '../validate'
 
 const avatar = '/demo-files/avatar-default.png'
 
@@ -67,11 +66,17 @@ addSeed((db) => {
 
 export const userRoutes = new Hono()
 
-userRoutes.get('/user/user/getUserInfo', (c) => withUser(c, (user) => ok(c, { user: publicUser(user) })))
+userRoutes.get('/user/user/getUserInfo', signedIn, query({}), (c) =>
+  withUser(c, (user) => ok(c, { user: publicUser(user) })),
+)
 
-userRoutes.on(['GET', 'POST'], '/user/settings/getByCode', async (c) => {
-  const { code } = await input(c)
-  const setting = db.settings.get(String(code ?? ''))
-  if (!setting) return fail(c, '配置不存在')
-  return ok(c, setting)
-})
+const setting = { code: text(64) }
+
+function settingAnswer(c: Context, code: string) {
+  const found = db.settings.get(code)
+  if (!found) return fail(c, '配置不存在')
+  return ok(c, found)
+}
+
+userRoutes.get('/user/settings/getByCode', query(setting), (c) => settingAnswer(c, c.req.valid('query').code))
+userRoutes.post('/user/settings/getByCode', body(setting), (c) => settingAnswer(c, c.req.valid('json').code))
