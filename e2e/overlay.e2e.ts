@@ -40,25 +40,30 @@ async function checkDrawnInside(page: Page, baseUrl: string) {
     return !!img && img.complete && img.getBoundingClientRect().height > 50
   })
 
+  // What the member sees at the picture's visible middle is the picture, not the text below it.
+  const pictureOnTop = await page.evaluate(() => {
+    const picture = document.querySelector('.intro__picture')!
+    const shot = picture.getBoundingClientRect()
+    const bottom = Math.min(shot.bottom, window.innerHeight)
+    const hit = document.elementFromPoint(shot.left + shot.width / 2, (Math.max(shot.top, 0) + bottom) / 2)
+    return !!hit && picture.contains(hit)
+  })
+  assert.ok(pictureOnTop, 'the picture above the text is covered')
+
   // Bringing the wide block into view must not scroll the text box sideways either.
   await root.locator('.intro__text [title="wide"]').scrollIntoViewIfNeeded()
   const found = await page.evaluate((titles) => {
     const box = document.querySelector('.intro__text')!.getBoundingClientRect()
-    const picture = document.querySelector('.intro__picture')!
-    const shot = picture.getBoundingClientRect()
-    const hit = document.elementFromPoint(shot.left + shot.width / 2, shot.top + shot.height / 2)
     const outside = titles.filter((title) => {
       const r = document.querySelector(`.intro__text [title="${title}"]`)!.getBoundingClientRect()
       return r.top < box.top - 1 || r.left < box.left - 1 || r.bottom > box.bottom + 1
     })
     return {
       outside,
-      pictureOnTop: !!hit && picture.contains(hit),
       pageScrollsSideways: document.scrollingElement!.scrollWidth > window.innerWidth,
     }
   }, VECTORS)
   assert.deepEqual(found.outside, [], `blocks drawn outside the text: ${found.outside.join(', ')}`)
-  assert.ok(found.pictureOnTop, 'the picture above the text is covered')
   assert.ok(!found.pageScrollsSideways, 'a wide block widens the page')
 }
 
