@@ -1,7 +1,8 @@
 import { Hono } from 'hono'
 import { db, table, type SeedUser } from '../db'
-import { currentUser, input, withUser } from '../context'
+import { currentUser, signedIn, withUser } from '../context'
 import { fail, ok, paginate } from '../envelope'
+import { body, id, int, oneOf, optional, text } from '../validate'
 import { seedCategories, seedNews, seedPosts, seedProducts, seedComments } from '../seed/core'
 import {
   seedCollegeCategories,
@@ -23,9 +24,9 @@ const tables = {
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== ''
 const same = (a: unknown, b: unknown) => isSet(a) && String(a) === String(b)
 
-function words(value: unknown, ...texts: string[]) {
-  if (!isSet(value)) return true
-  const needle = String(value).trim().toLowerCase()
+function words(value: string | undefined, ...texts: string[]) {
+  if (!value) return true
+  const needle = value.toLowerCase()
   return texts.some((t) => t.toLowerCase().includes(needle))
 }
 
@@ -51,30 +52,45 @@ export function findCourse(id: unknown) {
 
 export const courseRoutes = new Hono()
 
-courseRoutes.post('/course/course', async (c) => {
-  const f = await input(c)
-  const user = currentUser(c)
-  // `status` 1 asks for published courses: every seeded course is published.
-  let rows = tables
-    .courses()
-    .filter(
-      (x) =>
-        (!isSet(f.type) || x.type === Number(f.type)) &&
-        (!isSet(f.subType) || x.subType === Number(f.subType)) &&
-        (!isSet(f.collegeCategoryId) || same(f.collegeCategoryId, x.collegeCategoryId)) &&
-        (Number(f.recommendIndex) !== 1 || x.recommendIndex === 1) &&
-        words(f.name ?? f.title, x.name, x.nameEnglish),
-    )
-  if (isSet(f.sortUpdated)) {
-    const dir = Number(f.sortUpdated) === 0 ? 1 : -1
-    rows = [...rows].sort((a, b) => dir * a.updated.localeCompare(b.updated))
-  }
-  const page = paginate(rows, f)
-  return ok(c, { ...page, list: page.list.map((x) => courseView(x, user)) })
-})
+const kind = () => optional(int(-1, 99))
 
-courseRoutes.post('/course/course/get', async (c) => {
-  const { id } = await input(c)
+courseRoutes.post(
+  '/course/course',
+  body({
+    type: kind(),
+    subType: kind(),
+    status: kind(),
+    collegeCategoryId: optional(id()),
+    recommendIndex: optional(oneOf(0, 1)),
+    name: optional(text(100)),
+    title: optional(text(100)),
+    sortUpdated: optional(oneOf(0, 1)),
+  }),
+  (c) => {
+    const f = c.req.valid('json')
+    const user = currentUser(c)
+    // `status` 1 asks for published courses: every seeded course is published.
+    let rows = tables
+      .courses()
+      .filter(
+        (x) =>
+          (f.type === undefined || x.type === f.type) &&
+          (f.subType === undefined || x.subType === f.subType) &&
+          (f.collegeCategoryId === undefined || same(f.collegeCategoryId, x.collegeCategoryId)) &&
+          (f.recommendIndex !== 1 || x.recommendIndex === 1) &&
+          words(f.name ?? f.title, x.name, x.nameEnglish),
+      )
+    if (f.sortUpdated !== undefined) {
+      const dir = f.sortUpdated === 0 ? 1 : -1
+      rows = [...rows].sort((a, b) => dir * a.updated.localeCompare(b.updated))
+    }
+    const page = paginate(rows, f)
+    return ok(c, { ...page, list: page.list.map((x) => courseView(x, user)) })
+  },
+)
+
+courseRoutes.post('/course/course/get', body({ id: id() }), (c) => {
+  const { id } = c.req.valid('json')
   const user = currentUser(c)
   const course = findCourse(id)
   if (!course) return fail(c, '课程不存在')
@@ -85,16 +101,16 @@ courseRoutes.post('/course/course/get', async (c) => {
   })
 })
 
-courseRoutes.post('/course/collegeCategory', async (c) => {
-  const { id } = await input(c)
+courseRoutes.post('/course/collegeCategory', body({ id: optional(id()) }), (c) => {
+  const { id } = c.req.valid('json')
   const all = tables.categories()
   const first = all.find((x) => same(id, x.id))
   const list = first ? [first, ...all.filter((x) => x !== first)] : all
   return ok(c, { total: list.length, list })
 })
 
-courseRoutes.post('/course/enroll', (c) =>
-  withUser(c, async (user) => {
+courseRoutes.post('/course/enroll', signedIn, body({}), (c) =>
+  withUser(c, (user) => {
     const rows = tables
       .enrolments()
       .filter((e) => e.userId === user.id)
@@ -117,14 +133,14 @@ courseRoutes.post('/course/enroll', (c) =>
           },
         ]
       })
-    return ok(c, paginate(rows, await input(c)))
+    return ok(c, paginate(rows, c.req.valid('json')))
   }),
 )
 
 /** Rows of the member that carry a `course`, newest first. */
-function memberCourseRows(rows: ReturnType<typeof seedReservations>, user: SeedUser, type?: unknown) {
+function memberCourseRows(rows: ReturnType<typeof seedReservations>, user: SeedUser, type?: number) {
   return rows
-    .filter((r) => r.userId === user.id && (!isSet(type) || r.type === Number(type)))
+    .filter((r) => r.userId === user.id && (type === undefined || r.type === type))
     .sort((a, b) => b.created.localeCompare(a.created))
     .flatMap((r) => {
       const course = findCourse(r.courseId)
@@ -132,15 +148,15 @@ function memberCourseRows(rows: ReturnType<typeof seedReservations>, user: SeedU
     })
 }
 
-courseRoutes.post('/course/appointment', (c) =>
-  withUser(c, async (user) => {
-    const f = await input(c)
+courseRoutes.post('/course/appointment', signedIn, body({ type: kind() }), (c) =>
+  withUser(c, (user) => {
+    const f = c.req.valid('json')
     return ok(c, paginate(memberCourseRows(tables.reservations(), user, f.type), f))
   }),
 )
 
-courseRoutes.post('/course/learnHistory', (c) =>
-  withUser(c, async (user) => ok(c, paginate(memberCourseRows(tables.history(), user), await input(c)))),
+courseRoutes.post('/course/learnHistory', signedIn, body({}), (c) =>
+  withUser(c, (user) => ok(c, paginate(memberCourseRows(tables.history(), user), c.req.valid('json')))),
 )
 
 const banners = [
@@ -150,7 +166,7 @@ const banners = [
 ]
 
 // The home page: banners, device categories, live and recorded courses, news, posts and products.
-courseRoutes.post('/course/index/index', (c) => {
+courseRoutes.post('/course/index/index', body({}), (c) => {
   const user = currentUser(c)
   const courses = tables.courses()
   const comments = table('core.comments', seedComments)

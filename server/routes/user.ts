@@ -1,7 +1,8 @@
-import { Hono } from 'hono'
+import { Hono, type Context } from 'hono'
 import { addSeed, db, publicUser, table, type SeedUser } from '../db'
-import { input, withUser } from '../context'
+import { signedIn, withUser } from '../context'
 import { ok, fail } from '../envelope'
+import { body, query, text } from '../validate'
 import { seedPosts } from '../seed/core'
 
 const avatar = '/demo-files/avatar-default.png'
@@ -74,13 +75,17 @@ export function memberCounters(user: SeedUser) {
   }
 }
 
-userRoutes.get('/user/user/getUserInfo', (c) =>
+userRoutes.get('/user/user/getUserInfo', signedIn, query({}), (c) =>
   withUser(c, (user) => ok(c, { user: { ...publicUser(user), ...memberCounters(user) } })),
 )
 
-userRoutes.on(['GET', 'POST'], '/user/settings/getByCode', async (c) => {
-  const { code } = await input(c)
-  const setting = db.settings.get(String(code ?? ''))
-  if (!setting) return fail(c, '配置不存在')
-  return ok(c, setting)
-})
+const setting = { code: text(64) }
+
+function settingAnswer(c: Context, code: string) {
+  const found = db.settings.get(code)
+  if (!found) return fail(c, '配置不存在')
+  return ok(c, found)
+}
+
+userRoutes.get('/user/settings/getByCode', query(setting), (c) => settingAnswer(c, c.req.valid('query').code))
+userRoutes.post('/user/settings/getByCode', body(setting), (c) => settingAnswer(c, c.req.valid('json').code))
