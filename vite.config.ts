@@ -70,17 +70,23 @@ function originOf(address: string | undefined): string | undefined {
 export function contentSecurityPolicy(env: Record<string, string | undefined>, dev = false): string {
   const hosts = (...addresses: (string | undefined)[]) =>
     addresses.map(originOf).filter((o): o is string => !!o && o !== 'null')
-  const mapService = env.VITE_MAP_SERVICE_KEY ? 'https://restapi.amap.com' : undefined
+  // A tile template is no URL until its {z}/{x}/{y} are filled in.
+  const tiles = env.VITE_MAP_TILE_URL?.replace(/\{[a-z]\}/gi, '0')
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'"],
     ['style-src', "'self'", "'unsafe-inline'"],
     ['style-src-elem', "'self'", ...(dev ? ["'unsafe-inline'"] : [])],
     ['style-src-attr', "'unsafe-inline'"],
-    ['img-src', "'self'", 'data:', 'blob:', 'https:'],
+    ['img-src', "'self'", 'data:', 'blob:', 'https:', ...hosts(tiles)],
     ['media-src', "'self'", 'blob:', 'https:'],
     ['font-src', "'self'", 'data:', ...hosts(env.VITE_FONT_URL)],
-    ['connect-src', "'self'", ...hosts(env.VITE_API_HOST, mapService), ...(dev ? ['ws:', 'wss:'] : [])],
+    [
+      'connect-src',
+      "'self'",
+      ...hosts(env.VITE_API_HOST, env.VITE_MAP_SERVICE_HOST),
+      ...(dev ? ['ws:', 'wss:'] : []),
+    ],
     ['worker-src', "'self'", 'blob:'],
     ['frame-src', "'self'", 'https:'],
     ['object-src', "'none'"],

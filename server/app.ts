@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url'
 import { resetDb } from './db'
 import { CODE_OK } from './envelope'
 import { apiRoutes } from './routes'
+import { mapRoutes } from './routes/map'
 
 /** Pictures and files that the seed data point at, served at /demo-files/. */
 export const demoFilesDir = join(dirname(fileURLToPath(import.meta.url)), 'static', 'demo-files')
@@ -48,6 +49,8 @@ export function createServer(options: ServerOptions = {}) {
 
   app.route('/api', apiRoutes)
   app.all('/api/*', (c) => c.json({ code: 404, msg: `no such endpoint: ${c.req.path}`, data: null }, 404))
+  // The outside map services' stand-ins answer at their own paths, ahead of the app shell.
+  app.route('/', mapRoutes)
 
   app.use('/demo-files/*', async (c, next) => {
     if (hiddenPath.test(c.req.path)) return next()
@@ -96,7 +99,7 @@ export function createServer(options: ServerOptions = {}) {
 
 function isFilePath(path: string): boolean {
   if (path === '/index.html') return false
-  return /^\/(assets|static|demo-files|api|__test__)\//.test(path) || /\.[a-z0-9]+$/i.test(path)
+  return /^\/(assets|static|demo-files|api|__test__|map-tiles|v3)\//.test(path) || /\.[a-z0-9]+$/i.test(path)
 }
 
 // The app shows the envelope's msg to the member; an HTTP error status would show nothing.
