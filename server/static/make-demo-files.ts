@@ -22,6 +22,9 @@ type Kind =
   | 'training'
   | 'company'
   | 'service'
+  | 'idFront'
+  | 'idBack'
+  | 'licence'
 
 interface Picture {
   name: string
@@ -161,6 +164,30 @@ const drawings: Record<Kind, string> = {
     <path d="M268 168 q0 30 -50 34" stroke="${DARK}" stroke-width="6" fill="none"/>
     <path d="M110 280 q0-80 90-80 q90 0 90 80 z" fill="${BLUE}"/>
     <path d="M60 60 l24 24 l-10 10 l-24-24 z M84 84 l30 30" stroke="${STEEL}" stroke-width="8" stroke-linecap="round"/>`,
+  // Certification samples: no real person's or company's data, marked as samples.
+  idFront: `
+    <rect x="20" y="30" width="360" height="230" rx="14" fill="#F7FBFF" stroke="${STEEL}" stroke-width="3"/>
+    <g fill="${DARK}" opacity=".55">${[0, 1, 2, 3].map((i) => `<rect x="44" y="${66 + i * 34}" width="${150 - i * 20}" height="12" rx="4"/>`).join('')}</g>
+    <rect x="44" y="214" width="230" height="14" rx="4" fill="${DARK}" opacity=".7"/>
+    <rect x="262" y="62" width="92" height="118" rx="6" fill="${LIGHT}" stroke="${STEEL}" stroke-width="2"/>
+    <circle cx="308" cy="104" r="22" fill="${STEEL}"/><path d="M272 176 q36-46 72 0 z" fill="${STEEL}"/>
+    <text x="200" y="160" font-family="sans-serif" font-size="40" font-weight="700" fill="#E5484D" opacity=".35" text-anchor="middle" transform="rotate(-18 200 160)">SAMPLE 样本</text>`,
+  idBack: `
+    <rect x="20" y="30" width="360" height="230" rx="14" fill="#F7FBFF" stroke="${STEEL}" stroke-width="3"/>
+    <circle cx="84" cy="94" r="38" fill="none" stroke="#E5484D" stroke-width="6"/>
+    <path d="M84 70 l7 16 h17 l-14 10 l5 17 l-15-10 l-15 10 l5-17 l-14-10 h17 z" fill="#E5484D"/>
+    <rect x="140" y="72" width="200" height="16" rx="5" fill="${DARK}" opacity=".6"/>
+    <rect x="140" y="100" width="150" height="12" rx="4" fill="${DARK}" opacity=".4"/>
+    <g fill="${DARK}" opacity=".5"><rect x="44" y="186" width="290" height="12" rx="4"/><rect x="44" y="214" width="220" height="12" rx="4"/></g>
+    <text x="200" y="170" font-family="sans-serif" font-size="40" font-weight="700" fill="#E5484D" opacity=".35" text-anchor="middle" transform="rotate(-18 200 170)">SAMPLE 样本</text>`,
+  licence: `
+    <rect x="40" y="20" width="320" height="260" fill="#FFFDF7" stroke="#C9A227" stroke-width="8"/>
+    <rect x="52" y="32" width="296" height="236" fill="none" stroke="#C9A227" stroke-width="2"/>
+    <rect x="140" y="48" width="120" height="18" rx="4" fill="#C12209" opacity=".8"/>
+    <g fill="${DARK}" opacity=".5">${[0, 1, 2, 3, 4].map((i) => `<rect x="76" y="${90 + i * 28}" width="${200 - (i % 2) * 40}" height="10" rx="3"/>`).join('')}</g>
+    <rect x="276" y="90" width="52" height="52" fill="${DARK}" opacity=".75"/><rect x="286" y="100" width="32" height="32" fill="#fff"/><rect x="294" y="108" width="16" height="16" fill="${DARK}"/>
+    <circle cx="290" cy="226" r="30" fill="none" stroke="#C12209" stroke-width="4" opacity=".8"/>
+    <text x="200" y="190" font-family="sans-serif" font-size="40" font-weight="700" fill="#E5484D" opacity=".35" text-anchor="middle" transform="rotate(-18 200 190)">SAMPLE 样本</text>`,
 }
 
 function place(kind: Kind, width: number, height: number): string {
@@ -246,6 +273,9 @@ const pictures: Picture[] = [
   wide('course-6.svg', 'frame', 690, 388),
   wide('intro-company.svg', 'company', 750, 1000),
   wide('intro-service.svg', 'service', 750, 1000),
+  wide('idcard-front-sample.svg', 'idFront', 856, 540),
+  wide('idcard-back-sample.svg', 'idBack', 856, 540),
+  wide('business-licence-sample.svg', 'licence', 600, 800),
 ]
 
 // --- A tiny PNG writer for the default avatar (RGBA, no filter). ---
