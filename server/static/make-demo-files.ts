@@ -275,7 +275,7 @@ const pictures: Picture[] = [
   wide('intro-service.svg', 'service', 750, 1000),
   wide('idcard-front-sample.svg', 'idFront', 856, 540),
   wide('idcard-back-sample.svg', 'idBack', 856, 540),
-  wide('business-licence-sample.svg', 'licence', 600, 800),
+  wide('business-licence-sample.svg', 'licence', 856, 600),
 ]
 
 // --- A tiny PNG writer for the default avatar (RGBA, no filter). ---
