@@ -1,5 +1,4 @@
 import Quill, { Parchment } from 'quill/core'
-import Clipboard from 'quill/modules/clipboard'
 import History from 'quill/modules/history'
 import type { Range } from 'quill/core'
 import Bold from 'quill/formats/bold'
@@ -12,7 +11,6 @@ import Header from 'quill/formats/header'
 import IndentClass from 'quill/formats/indent'
 import ListItem from 'quill/formats/list'
 import Image from 'quill/formats/image'
-import { sanitizeHtml } from '@/utils/sanitize'
 
 // The formats the editor offers and nothing more: what the toolbar can apply is what pasted or
 // stored HTML can bring in, so a post reopened shows what was saved and nothing foreign.
@@ -97,7 +95,8 @@ class EditorListItem extends ListItem {
   }
 }
 
-// Pictures come from the upload or from http(s) and own-origin addresses; never inline data.
+// Pictures come from the upload or from http(s) and own-origin addresses; never inline data, also
+// when pasted (pasted HTML does not pass the sanitiser).
 const PICTURE_URL = /^(?:https?:\/\/|\/(?!\/)|\/\/)[^\s<>"'`\\]*$/i
 class EditorImage extends Image {
   static override value(domNode: HTMLElement): string | null {
@@ -107,14 +106,6 @@ class EditorImage extends Image {
 
   static override sanitize(url: string): string {
     return PICTURE_URL.test(url) ? url : '//:0'
-  }
-}
-
-// Every HTML that comes in, pasted or set by the host, is sanitised first.
-class EditorClipboard extends Clipboard {
-  override convert(content: { html?: string; text?: string }, formats: Record<string, unknown> = {}) {
-    const html = content.html ? sanitizeHtml(content.html) : content.html
-    return super.convert({ html, text: content.text }, formats)
   }
 }
 
@@ -148,7 +139,6 @@ export function registerFormats(): typeof Quill {
       'formats/list': EditorListItem,
       'formats/indent': IndentClass,
       'formats/image': EditorImage,
-      'modules/clipboard': EditorClipboard,
       'modules/history': EditorHistory,
     },
     true,
