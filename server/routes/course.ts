@@ -1,6 +1,6 @@
 import { Hono } from 'hono'
 import { db, table, type SeedUser } from '../db'
-import { currentUser, input, withUser } from '../context'
+import { currentUser, input, isEnglish, withUser } from '../context'
 import { fail, ok, paginate } from '../envelope'
 import { seedCategories, seedNews, seedPosts, seedProducts, seedComments } from '../seed/core'
 import {
@@ -9,8 +9,10 @@ import {
   seedEnrolments,
   seedLearnHistory,
   seedReservations,
+  type SeedCollegeCategory,
   type SeedCourse,
 } from '../seed/course'
+import { courseOrderTable } from './order'
 
 const tables = {
   courses: () => table('course.courses', seedCourses),
@@ -24,7 +26,7 @@ const isSet = (value: unknown) => value !== undefined && value !== null && value
 const same = (a: unknown, b: unknown) => isSet(a) && String(a) === String(b)
 
 function words(value: unknown, ...texts: string[]) {
-  if (!isSet(value)) return true
+  if (!isSet(value) || String(value).trim() === '') return true
   const needle = String(value).trim().toLowerCase()
   return texts.some((t) => t.toLowerCase().includes(needle))
 }
@@ -40,13 +42,52 @@ function bought(user: SeedUser | undefined, id: string) {
   return user !== undefined && tables.enrolments().some((e) => e.userId === user.id && e.courseId === id)
 }
 
-/** A course as the lists show it, with the member's own flags. */
-export function courseView(course: SeedCourse, user: SeedUser | undefined) {
-  return { ...course, buy: bought(user, course.id) ? 1 : 0, collection: collected(user, course.id) }
+/** The course with its information entries in the request's language. */
+function localized(course: SeedCourse, english: boolean) {
+  const pick = (plain: string, twin: string) => (english && twin ? twin : plain)
+  return {
+    ...course,
+    courseInfoList: course.courseInfoList.map((e) => ({
+      categoryName: pick(e.categoryName, e.categoryNameEnglish),
+      sort: e.sort,
+      name: pick(e.name, e.nameEnglish),
+      value: pick(e.value, e.valueEnglish),
+    })),
+  }
+}
+
+/** A course as the lists show it, with the member's own flags and its entries in one language. */
+export function courseView(course: SeedCourse, user: SeedUser | undefined, english = false) {
+  const { published: _listed, ...shown } = localized(course, english)
+  return { ...shown, buy: bought(user, course.id) ? 1 : 0, collection: collected(user, course.id) }
 }
 
 export function findCourse(id: unknown) {
   return tables.courses().find((c) => same(id, c.id))
+}
+
+/** The id of a category and of every category below it, for a filter by a branch. */
+function categoryAndBelow(id: unknown): Set<string> | undefined {
+  if (!isSet(id)) return undefined
+  const found = new Set<string>()
+  const walk = (nodes: SeedCollegeCategory[], inside: boolean) => {
+    for (const node of nodes) {
+      const hit = inside || node.id === String(id)
+      if (hit) found.add(node.id)
+      walk(node.children, hit)
+    }
+  }
+  walk(tables.categories(), false)
+  // An unknown id still filters: it matches no course.
+  if (!found.size) found.add(String(id))
+  return found
+}
+
+/** A whole number from the request, or undefined when unset; NaN marks a value that is no number. */
+function wholeNumber(value: unknown): number | undefined {
+  if (!isSet(value)) return undefined
+  const number = Number(value)
+  return Number.isInteger(number) ? number : NaN
 }
 
 export const courseRoutes = new Hono()
@@ -54,47 +95,72 @@ export const courseRoutes = new Hono()
 courseRoutes.post('/course/course', async (c) => {
   const f = await input(c)
   const user = currentUser(c)
-  // `status` 1 asks for published courses: every seeded course is published.
+  const type = wholeNumber(f.type)
+  const subType = wholeNumber(f.subType)
+  const status = wholeNumber(f.status)
+  if ([type, subType, status].some((n) => Number.isNaN(n))) return fail(c, '参数错误')
+  if ((isSet(f.name) && typeof f.name !== 'string') || (isSet(f.title) && typeof f.title !== 'string'))
+    return fail(c, '参数错误')
+  const categories = categoryAndBelow(f.collegeCategoryId)
+  // `status` 1 asks for listed courses (0 for withdrawn ones); without it only listed ones show.
   let rows = tables
     .courses()
     .filter(
       (x) =>
-        (!isSet(f.type) || x.type === Number(f.type)) &&
-        (!isSet(f.subType) || x.subType === Number(f.subType)) &&
-        (!isSet(f.collegeCategoryId) || same(f.collegeCategoryId, x.collegeCategoryId)) &&
+        x.published === (status ?? 1) &&
+        (type === undefined || x.type === type) &&
+        (subType === undefined || x.subType === subType) &&
+        (!categories || categories.has(x.collegeCategoryId)) &&
         (Number(f.recommendIndex) !== 1 || x.recommendIndex === 1) &&
-        words(f.name ?? f.title, x.name, x.nameEnglish),
+        words(f.name || f.title, x.name, x.nameEnglish),
     )
   if (isSet(f.sortUpdated)) {
     const dir = Number(f.sortUpdated) === 0 ? 1 : -1
     rows = [...rows].sort((a, b) => dir * a.updated.localeCompare(b.updated))
   }
   const page = paginate(rows, f)
-  return ok(c, { ...page, list: page.list.map((x) => courseView(x, user)) })
+  const english = isEnglish(f)
+  return ok(c, { ...page, list: page.list.map((x) => courseView(x, user, english)) })
 })
+
+/** The member's order of a course: one waiting for payment first, else the paid one. */
+function memberOrder(user: SeedUser | undefined, courseId: string) {
+  if (!user) return null
+  const orders = courseOrderTable().filter((o) => o.userId === user.id && o.courseId === courseId)
+  const order = orders.find((o) => o.status === 0) ?? orders.find((o) => o.status === 1)
+  return order ? { id: order.id, status: order.status } : null
+}
 
 courseRoutes.post('/course/course/get', async (c) => {
-  const { id } = await input(c)
+  const f = await input(c)
   const user = currentUser(c)
-  const course = findCourse(id)
-  if (!course) return fail(c, '课程不存在')
-  const enrolment = user && tables.enrolments().find((e) => e.userId === user.id && e.courseId === course.id)
-  return ok(c, {
-    ...courseView(course, user),
-    courseOrder: enrolment ? { id: `CO${enrolment.id}`, status: 1 } : null,
-  })
+  const course = findCourse(f.id)
+  if (!course || !course.published) return fail(c, '课程不存在')
+  return ok(c, { ...courseView(course, user, isEnglish(f)), courseOrder: memberOrder(user, course.id) })
 })
 
+/** A category with `title` in the request's language, down to its leaves. */
+function titled(node: SeedCollegeCategory, english: boolean): Record<string, unknown> {
+  const { titleEnglish, children, ...rest } = node
+  return {
+    ...rest,
+    title: english ? titleEnglish || node.title : node.title,
+    children: children.map((child) => titled(child, english)),
+  }
+}
+
 courseRoutes.post('/course/collegeCategory', async (c) => {
-  const { id } = await input(c)
+  const f = await input(c)
   const all = tables.categories()
-  const first = all.find((x) => same(id, x.id))
-  const list = first ? [first, ...all.filter((x) => x !== first)] : all
+  const first = all.find((x) => same(f.id, x.id))
+  const list = (first ? [first, ...all.filter((x) => x !== first)] : all).map((x) => titled(x, isEnglish(f)))
   return ok(c, { total: list.length, list })
 })
 
 courseRoutes.post('/course/enroll', (c) =>
   withUser(c, async (user) => {
+    const f = await input(c)
+    const categories = categoryAndBelow(f.collegeCategoryId)
     const rows = tables
       .enrolments()
       .filter((e) => e.userId === user.id)
@@ -102,6 +168,8 @@ courseRoutes.post('/course/enroll', (c) =>
       .flatMap((e) => {
         const course = findCourse(e.courseId)
         if (!course) return []
+        if (categories && !categories.has(course.collegeCategoryId)) return []
+        if (!words(f.name, course.name, course.nameEnglish)) return []
         return [
           {
             id: e.id,
@@ -117,7 +185,7 @@ courseRoutes.post('/course/enroll', (c) =>
           },
         ]
       })
-    return ok(c, paginate(rows, await input(c)))
+    return ok(c, paginate(rows, f))
   }),
 )
 
@@ -152,7 +220,7 @@ const banners = [
 // The home page: banners, device categories, live and recorded courses, news, posts and products.
 courseRoutes.post('/course/index/index', (c) => {
   const user = currentUser(c)
-  const courses = tables.courses()
+  const courses = tables.courses().filter((x) => x.published === 1)
   const comments = table('core.comments', seedComments)
   const thumbs = (db.tables.get('core.thumbsUp') as Mark[] | undefined) ?? []
   const marks = (db.tables.get('core.collections') as Mark[] | undefined) ?? []

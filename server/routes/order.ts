@@ -3,7 +3,7 @@ import { table, type SeedUser } from '../db'
 import { input, withUser } from '../context'
 import { fail, ok, paginate } from '../envelope'
 import { seedProducts } from '../seed/core'
-import { seedCourses } from '../seed/course'
+import { seedCourses, seedEnrolments } from '../seed/course'
 import { seedIntegralOrders } from '../seed/member'
 import {
   seedCart,
@@ -19,11 +19,14 @@ const tables = {
   products: () => table('core.products', seedProducts),
   cart: () => table('order.cart', seedCart),
   orders: () => table('order.orders', () => seedOrders(seedProducts())),
-  courseOrders: () => table('order.courseOrders', () => seedCourseOrders(seedCourses())),
+  courseOrders: () => table('order.courseOrders', () => seedCourseOrders(seedCourses(), seedEnrolments())),
   // Shared with the member's points-order list.
   integralOrders: () => table('member.integralOrders', () => seedIntegralOrders(seedPointsProducts())),
   integralBuyOrders: () => table('order.integralBuyOrders', seedIntegralBuyOrders),
 }
+
+/** The members' course orders; the course detail reads the member's order of a course. */
+export const courseOrderTable = tables.courseOrders
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== ''
 const same = (a: unknown, b: unknown) => isSet(a) && String(a) === String(b)
