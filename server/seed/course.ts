@@ -480,7 +480,8 @@ function course({ id, topic, type, subType, index, extra = {} }: CourseShape): S
     coverUrlList: [cover, pic(`course-${1 + ((index + 3) % 6)}.svg`)],
     price,
     favorablePrice: index % 3 === 1 && price > 0 ? price - 20 : price,
-    days: online && subType === 1 ? [0, 30, 90, 365][index % 4] : type === 1 ? 2 + (index % 3) : 0,
+    days:
+      online && subType === 1 && price > 0 ? [0, 30, 90, 365][index % 4] : type === 1 ? 2 + (index % 3) : 0,
     type,
     subType,
     status: 1,
