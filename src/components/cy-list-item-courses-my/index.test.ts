@@ -12,7 +12,13 @@ import CyListItemCoursesMy from './index.vue'
 import HistoryCourseItem from '@/pages/mine/components/HistoryCourseItem.vue'
 
 const i18n = { global: { plugins: [createAppI18n('en')] } }
-const card = { id: '6501', courseId: '6301', name: '钣金修复技师班', startTime: '03-18 09:00', date: '2026-03-18' }
+const card = {
+  id: '6501',
+  courseId: '6301',
+  name: '钣金修复技师班',
+  startTime: '03-18 09:00',
+  date: '2026-03-18',
+}
 
 describe('cy-list-item-courses-my', () => {
   it.each([

@@ -44,7 +44,9 @@ describe('cy-list-item-courses-offline', () => {
   })
 
   it('shows the opening time and students against places, missing counts as 0', () => {
-    const lines = mountCard({ estimateNumber: undefined }, 'zh-Hans').findAll('.cy-list-item-courses-offline__line')
+    const lines = mountCard({ estimateNumber: undefined }, 'zh-Hans').findAll(
+      '.cy-list-item-courses-offline__line',
+    )
     expect(lines.map((l) => l.text())).toEqual(['开课时间：2026-04-10 09:00:00', '学员人数：12/0'])
   })
 

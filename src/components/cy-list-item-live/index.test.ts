@@ -26,7 +26,10 @@ const course = {
 }
 
 function mountCard(component: typeof CyListItemLive, data: object) {
-  return mount(component, { props: { data: { ...course, ...data } }, global: { plugins: [createAppI18n('en')] } })
+  return mount(component, {
+    props: { data: { ...course, ...data } },
+    global: { plugins: [createAppI18n('en')] },
+  })
 }
 
 beforeEach(() => {
@@ -50,7 +53,9 @@ describe('cy-list-item-live', () => {
     expect(button.text()).toBe(label)
     expect(button.attributes('disabled') !== undefined).toBe(disabled)
     await button.trigger('click')
-    expect(runtime.navigateTo.mock.calls.map(([url]) => url)).toEqual('detail' in effect ? [effect.detail] : [])
+    expect(runtime.navigateTo.mock.calls.map(([url]) => url)).toEqual(
+      'detail' in effect ? [effect.detail] : [],
+    )
     expect(runtime.enterLiveRoom.mock.calls).toEqual('room' in effect ? [[effect.room]] : [])
   })
 

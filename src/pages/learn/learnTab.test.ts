@@ -5,11 +5,24 @@ const node = (id: string, sorts?: number) => ({ id, title: id, sorts, children: 
 
 describe('buildCourseTree', () => {
   it.each([
-    ['puts the fixed node ahead of the other nodes with sorts 0', [node('b', 2), node('a', 0), node('c', 1)], ['1', 'a', 'c', 'b']],
+    [
+      'puts the fixed node ahead of the other nodes with sorts 0',
+      [node('b', 2), node('a', 0), node('c', 1)],
+      ['1', 'a', 'c', 'b'],
+    ],
     ['lets a negative sorts go before the fixed node', [node('a', 1), node('neg', -1)], ['neg', '1', 'a']],
-    ['keeps the order of equal sorts and counts a missing one as 0', [node('x', 3), node('y'), node('z', 3)], ['1', 'y', 'x', 'z']],
+    [
+      'keeps the order of equal sorts and counts a missing one as 0',
+      [node('x', 3), node('y'), node('z', 3)],
+      ['1', 'y', 'x', 'z'],
+    ],
   ])('%s', (_name, children, ids) => {
-    const tree = buildCourseTree({ list: [{ id: 'root', children }, { id: 'other', children: [node('o', -5)] }] })
+    const tree = buildCourseTree({
+      list: [
+        { id: 'root', children },
+        { id: 'other', children: [node('o', -5)] },
+      ],
+    })
     expect(tree.map((n) => n.id)).toEqual(ids)
   })
 
@@ -19,9 +32,12 @@ describe('buildCourseTree', () => {
     ])
   })
 
-  it.each([[{ list: [] }], [{}], [null], [undefined], [{ list: 'broken' }]])('%j gives no tree at all', (reply) => {
-    expect(buildCourseTree(reply as never)).toEqual([])
-  })
+  it.each([[{ list: [] }], [{}], [null], [undefined], [{ list: 'broken' }]])(
+    '%j gives no tree at all',
+    (reply) => {
+      expect(buildCourseTree(reply as never)).toEqual([])
+    },
+  )
 })
 
 describe('myCourseSections', () => {
