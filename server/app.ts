@@ -1,5 +1,7 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
 import { etag } from 'hono/etag'
+import { HTTPException } from 'hono/http-exception'
 import { serve } from '@hono/node-server'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { existsSync } from 'node:fs'
@@ -9,8 +11,11 @@ import { promisify } from 'node:util'
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { resetDb } from './db'
-import { CODE_OK } from './envelope'
+import { CODE_OK, fail } from './envelope'
 import { apiRoutes } from './routes'
+import { noPicture, UPLOAD_PATHS } from './routes/upload'
+import { CODE_BAD_INPUT, isEnglishRequest } from './validate'
+import { mapRoutes } from './routes/map'
 
 /** Pictures and files that the seed data point at, served at /demo-files/. */
 export const demoFilesDir = join(dirname(fileURLToPath(import.meta.url)), 'static', 'demo-files')
@@ -28,6 +33,29 @@ const SHORT = 'public, max-age=3600'
 // Files that exist on disk but must never be answered.
 const hiddenPath = /(^|\/)\.|\.map$/
 
+/** Largest request body outside the picture upload, which sets its own limit. */
+export const MAX_BODY_BYTES = 1024 * 1024
+
+// The app's own web views show these demo pages (the agreement pages, and documents the preview
+// opens): the app's origin may frame them, nobody else. Every other answer refuses any frame.
+const framedByApp = /^\/demo-files\/(agreement(\/|$)|[^/]+\.pdf$)/
+
+function frameHeaders(c: Context) {
+  const own = framedByApp.test(c.req.path)
+  c.header('X-Frame-Options', own ? 'SAMEORIGIN' : 'DENY')
+  const ancestors = `frame-ancestors ${own ? "'self'" : "'none'"}`
+  const policy = c.res.headers.get('Content-Security-Policy')
+  c.header('Content-Security-Policy', policy ? `${policy}; ${ancestors}` : ancestors)
+}
+
+const bodyTooLarge = (c: Context) =>
+  fail(
+    c,
+    isEnglishRequest(c) ? 'The request is too large (at most 1 MB)' : '请求内容过大（不能超过 1 MB）',
+    413,
+  )
+const limitBody = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: bodyTooLarge })
+
 export function createServer(options: ServerOptions = {}) {
   resetDb()
   const testHooks = options.testHooks ?? process.env.DEMO_TEST === '1'
@@ -37,7 +65,10 @@ export function createServer(options: ServerOptions = {}) {
   app.use('*', async (c, next) => {
     await next()
     c.header('X-Content-Type-Options', 'nosniff')
+    frameHeaders(c)
   })
+  // Counted while the body arrives, so an oversized one is never held in memory whole.
+  app.use('*', (c, next) => (UPLOAD_PATHS.has(c.req.path) ? next() : limitBody(c, next)))
 
   if (testHooks) {
     app.post('/__test__/reset', (c) => {
@@ -48,6 +79,8 @@ export function createServer(options: ServerOptions = {}) {
 
   app.route('/api', apiRoutes)
   app.all('/api/*', (c) => c.json({ code: 404, msg: `no such endpoint: ${c.req.path}`, data: null }, 404))
+  // The outside map services' stand-ins answer at their own paths, ahead of the app shell.
+  app.route('/', mapRoutes)
 
   app.use('/demo-files/*', async (c, next) => {
     if (hiddenPath.test(c.req.path)) return next()
@@ -87,6 +120,15 @@ export function createServer(options: ServerOptions = {}) {
   app.get('/favicon.ico', (c) => c.body(null, 204))
   app.notFound((c) => c.text('Not found', 404))
   app.onError((error, c) => {
+    // The field checks throw these for a body that cannot be read as JSON or a form at all.
+    if (error instanceof HTTPException && error.status < 500 && UPLOAD_PATHS.has(c.req.path))
+      return noPicture(c)
+    if (error instanceof HTTPException && error.status < 500 && c.req.path.startsWith('/api/'))
+      return fail(
+        c,
+        isEnglishRequest(c) ? 'The request body is not valid JSON' : '请求内容不是有效的 JSON',
+        CODE_BAD_INPUT,
+      )
     console.error(`${c.req.method} ${c.req.path} failed:`, error)
     if (c.req.path.startsWith('/api/')) return serverError(c)
     return c.text('Server error', 500)
@@ -96,7 +138,7 @@ export function createServer(options: ServerOptions = {}) {
 
 function isFilePath(path: string): boolean {
   if (path === '/index.html') return false
-  return /^\/(assets|static|demo-files|api|__test__)\//.test(path) || /\.[a-z0-9]+$/i.test(path)
+  return /^\/(assets|static|demo-files|api|__test__|map-tiles|v3)\//.test(path) || /\.[a-z0-9]+$/i.test(path)
 }
 
 // The app shows the envelope's msg to the member; an HTTP error status would show nothing.

@@ -1,4 +1,4 @@
-import type { Context } from 'hono'
+import type { Context, MiddlewareHandler } from 'hono'
 import { CODE_TOKEN_INVALID, fail } from './envelope'
 import { db, type SeedUser } from './db'
 
@@ -40,4 +40,14 @@ export async function withUser(c: Context, handler: (user: SeedUser) => Response
   if (!user)
     return fail(c, c.req.header('satoken') ? '登录已失效，请重新登录' : '请先登录', CODE_TOKEN_INVALID)
   return handler(user)
+}
+
+/**
+ * Refuses a request without a member before its fields are checked, so a logged-out app is sent
+ * to the log-in page whatever it sent. Put it in front of the route's field check.
+ */
+export const signedIn: MiddlewareHandler = async (c, next) => {
+  if (!currentUser(c))
+    return fail(c, c.req.header('satoken') ? '登录已失效，请重新登录' : '请先登录', CODE_TOKEN_INVALID)
+  await next()
 }

@@ -2,8 +2,8 @@ import { Hono, type Context } from 'hono'
 import { randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
 import { promisify } from 'node:util'
 import { addSeed, db, issueToken, nextId, publicUser, table, type SeedUser } from '../db'
-import { input, isEnglish } from '../context'
 import { fail, ok } from '../envelope'
+import { body, digits, int, optional, rawText, text as plainText } from '../validate'
 
 // Log-in by SMS code or password, registration and password reset. Passwords are kept only as
 // scrypt hashes; SMS codes are printed to the server log instead of being sent.
@@ -74,6 +74,33 @@ interface SentCode {
 }
 
 const sentCodes = () => table('account.codes', () => new Map<string, SentCode>())
+
+/** Wrong passwords for one number before its log-ins are held back. */
+export const FREE_LOGIN_FAILURES = 5
+/** The first hold; it doubles with every further failure, up to `MAX_LOGIN_HOLD_MS`. */
+export const LOGIN_HOLD_MS = 30_000
+const MAX_LOGIN_HOLD_MS = 15 * 60_000
+
+interface LoginFailures {
+  count: number
+  /** No password is checked for the number before this time. */
+  heldUntil: number
+}
+
+const loginFailures = () => table('account.loginFailures', () => new Map<string, LoginFailures>())
+
+function loginHeld(phone: string): boolean {
+  return (loginFailures().get(phone)?.heldUntil ?? 0) > Date.now()
+}
+
+function countLoginFailure(phone: string): void {
+  const failures = loginFailures()
+  const entry = failures.get(phone) ?? { count: 0, heldUntil: 0 }
+  entry.count += 1
+  const over = entry.count - FREE_LOGIN_FAILURES
+  if (over >= 0) entry.heldUntil = Date.now() + Math.min(LOGIN_HOLD_MS * 2 ** over, MAX_LOGIN_HOLD_MS)
+  failures.set(phone, entry)
+}
 const codeKey = (type: number, phone: string) => `${type}:${phone}`
 
 /** The code handed out: DEMO_SMS_CODE, else "123456" in test mode, else random. */
@@ -100,13 +127,14 @@ const texts = {
 
 type TextKey = keyof typeof texts
 
-function refuse(c: Context, fields: Record<string, unknown>, key: TextKey) {
-  return fail(c, texts[key][isEnglish(fields) ? 1 : 0])
+function refuse(c: Context, fields: { language?: number }, key: TextKey) {
+  return fail(c, texts[key][fields.language === 1 ? 1 : 0])
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
-const phoneOf = (fields: Record<string, unknown>) =>
-  typeof fields.phone === 'number' ? String(fields.phone) : text(fields.phone)
+// Missing and malformed numbers, codes and passwords get the log-in pages' own messages below.
+const phone = optional(digits(20))
+const smsCode = optional(digits(12))
+const password = optional(rawText(128))
 
 function findByPhone(phone: string): SeedUser | undefined {
   return db.users.find((u) => u.phone === phone)
@@ -117,11 +145,10 @@ function masked(phone: string): string {
 }
 
 /** Checks and spends the code; a wrong one counts against its tries. */
-function takeCode(type: number, phone: string, code: unknown): boolean {
+function takeCode(type: number, phone: string, given: string): boolean {
   const codes = sentCodes()
   const key = codeKey(type, phone)
   const sent = codes.get(key)
-  const given = typeof code === 'number' ? String(code) : text(code)
   if (!sent || sent.expires < Date.now()) {
     codes.delete(key)
     return false
@@ -176,10 +203,10 @@ async function passwordMatches(user: SeedUser, password: string): Promise<boolea
 
 export const accountRoutes = new Hono()
 
-accountRoutes.post('/general/verificationCode/send', async (c) => {
-  const fields = await input(c)
-  const phone = phoneOf(fields)
-  const type = Number(fields.type ?? CODE_LOGIN)
+accountRoutes.post('/general/verificationCode/send', body({ phone, type: optional(int(0, 99)) }), (c) => {
+  const fields = c.req.valid('json')
+  const phone = fields.phone ?? ''
+  const type = fields.type ?? CODE_LOGIN
   if (!MOBILE.test(phone)) return refuse(c, fields, 'badPhone')
   if (!CODE_TYPES.has(type)) return refuse(c, fields, 'badType')
   if (type === CODE_REGISTER && findByPhone(phone)) return refuse(c, fields, 'taken')
@@ -197,49 +224,60 @@ accountRoutes.post('/general/verificationCode/send', async (c) => {
 })
 
 // An unknown number logs in as a new member, as the log-in page tells the customer.
-accountRoutes.post('/user/user/loginForCode', async (c) => {
-  const fields = await input(c)
-  const phone = phoneOf(fields)
+accountRoutes.post('/user/user/loginForCode', body({ phone, code: smsCode }), async (c) => {
+  const fields = c.req.valid('json')
+  const phone = fields.phone ?? ''
   if (!MOBILE.test(phone)) return refuse(c, fields, 'badPhone')
-  if (!text(fields.code)) return refuse(c, fields, 'noCode')
+  if (!fields.code) return refuse(c, fields, 'noCode')
   if (!takeCode(CODE_LOGIN, phone, fields.code)) return refuse(c, fields, 'wrongCode')
   const user = findByPhone(phone) ?? (await createMember(phone, '', ''))
   return loginAnswer(c, user)
 })
 
-accountRoutes.post('/user/user/login', async (c) => {
-  const fields = await input(c)
-  const phone = phoneOf(fields)
-  const password = typeof fields.password === 'string' ? fields.password : ''
+accountRoutes.post('/user/user/login', body({ phone, password }), async (c) => {
+  const fields = c.req.valid('json')
+  const phone = fields.phone ?? ''
+  const password = fields.password ?? ''
   if (!MOBILE.test(phone)) return refuse(c, fields, 'badPhone')
   if (!password) return refuse(c, fields, 'noPassword')
+  // A number under a hold gets the wrong-password answer without a check, so guessing stays slow
+  // and the answer tells nothing.
+  if (loginHeld(phone)) return refuse(c, fields, 'wrongLogin')
   const user = findByPhone(phone)
   // One answer for an unknown number and a wrong password: it tells nobody which numbers exist.
-  if (!user || !(await passwordMatches(user, password))) return refuse(c, fields, 'wrongLogin')
+  if (!user || !(await passwordMatches(user, password))) {
+    countLoginFailure(phone)
+    return refuse(c, fields, 'wrongLogin')
+  }
+  loginFailures().delete(phone)
   return loginAnswer(c, user)
 })
 
-accountRoutes.post('/user/user/register', async (c) => {
-  const fields = await input(c)
-  const phone = phoneOf(fields)
-  const password = typeof fields.password === 'string' ? fields.password : ''
-  if (!MOBILE.test(phone)) return refuse(c, fields, 'badPhone')
-  if (findByPhone(phone)) return refuse(c, fields, 'taken')
-  if (!text(fields.code)) return refuse(c, fields, 'noCode')
-  if (!password) return refuse(c, fields, 'noPassword')
-  if (!takeCode(CODE_REGISTER, phone, fields.code)) return refuse(c, fields, 'wrongCode')
-  const user = await createMember(phone, password, text(fields.invitationCode))
-  return loginAnswer(c, user)
-})
+accountRoutes.post(
+  '/user/user/register',
+  body({ phone, code: smsCode, password, invitationCode: optional(plainText(32)) }),
+  async (c) => {
+    const fields = c.req.valid('json')
+    const phone = fields.phone ?? ''
+    const password = fields.password ?? ''
+    if (!MOBILE.test(phone)) return refuse(c, fields, 'badPhone')
+    if (findByPhone(phone)) return refuse(c, fields, 'taken')
+    if (!fields.code) return refuse(c, fields, 'noCode')
+    if (!password) return refuse(c, fields, 'noPassword')
+    if (!takeCode(CODE_REGISTER, phone, fields.code)) return refuse(c, fields, 'wrongCode')
+    const user = await createMember(phone, password, fields.invitationCode ?? '')
+    return loginAnswer(c, user)
+  },
+)
 
-accountRoutes.post('/user/user/resetPassword', async (c) => {
-  const fields = await input(c)
-  const phone = phoneOf(fields)
-  const password = typeof fields.password === 'string' ? fields.password : ''
+accountRoutes.post('/user/user/resetPassword', body({ phone, code: smsCode, password }), async (c) => {
+  const fields = c.req.valid('json')
+  const phone = fields.phone ?? ''
+  const password = fields.password ?? ''
   if (!MOBILE.test(phone)) return refuse(c, fields, 'badPhone')
   const user = findByPhone(phone)
   if (!user) return refuse(c, fields, 'unknown')
-  if (!text(fields.code)) return refuse(c, fields, 'noCode')
+  if (!fields.code) return refuse(c, fields, 'noCode')
   if (!password) return refuse(c, fields, 'noPassword')
   if (!takeCode(CODE_RESET, phone, fields.code)) return refuse(c, fields, 'wrongCode')
   user.password = await hashPassword(password)

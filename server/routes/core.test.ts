@@ -1,6 +1,9 @@
 import { describe, expect, it, beforeEach } from 'vitest'
 import { createServer } from '../app'
+import { db } from '../db'
 import { callApi } from '../testing'
+
+const tables = (name: string) => (db.tables.get(name) as any[] | undefined) ?? []
 
 let app: ReturnType<typeof createServer>
 
@@ -272,5 +275,81 @@ describe('comment threads', () => {
     expect(await mine(await login(1001))).toMatchObject({ thumbsUp: 0 })
     await call('/op/thumbsUp/cancelThumbsUp', { id: '6006' }, token)
     expect(await mine(token)).toMatchObject({ thumbsUp: 0, thumbsUpCount: before })
+  })
+})
+
+describe('references', () => {
+  // 7101 is a post of member 1001 still under review; 1002 may not see it.
+  it.each([
+    [
+      'a comment on a missing post',
+      '/forum/comment/save',
+      { sourceId: '7999', sourceType: 3, content: '好' },
+    ],
+    [
+      'a comment on a post under review',
+      '/forum/comment/save',
+      { sourceId: '7101', sourceType: 3, content: '好' },
+    ],
+    [
+      'a comment on a missing product',
+      '/forum/comment/save',
+      { sourceId: '5999', sourceType: 4, content: '好' },
+    ],
+    [
+      'a comment on a missing course',
+      '/forum/comment/save',
+      { sourceId: '6999', sourceType: 5, content: '好' },
+    ],
+    ['a thumbs-up of a missing post', '/op/thumbsUp/thumbsUp', { sourceId: '7999', sourceType: 3 }],
+    ['a thumbs-up of a post under review', '/op/thumbsUp/thumbsUp', { sourceId: '7101', sourceType: 3 }],
+    ['a thumbs-up of a missing comment', '/op/thumbsUp/thumbsUp', { sourceId: '6999', sourceType: 6 }],
+    ['a collection of a missing product', '/op/collection/collect', { sourceId: '5999', sourceType: 4 }],
+    ['a collection of a missing course', '/op/collection/collect', { sourceId: '6999', sourceType: 5 }],
+    ['a collection of a post under review', '/op/collection/collect', { sourceId: '7101', sourceType: 3 }],
+    [
+      'a cart row of a missing variant',
+      '/order/cart/addOrReduceCart',
+      { productId: '5001', skuId: '5001-s99', quantity: 1 },
+    ],
+    [
+      'a cart row of a missing product',
+      '/order/cart/addOrReduceCart',
+      { productId: '5999', skuId: '5999-s11', quantity: 1 },
+    ],
+  ])('%s is refused', async (_name, path, body) => {
+    const token = await login(1002)
+    const answer = await call(path, body, token)
+    expect(answer).toEqual({ code: 500, msg: expect.any(String), data: null })
+    const marks = [...tables('core.collections'), ...tables('core.thumbsUp')]
+    expect(marks.filter((m) => m.userId === 1002)).toEqual([])
+    expect(tables('core.comments').filter((x: any) => x.createUserId === 1002 && x.content === '好')).toEqual(
+      [],
+    )
+  })
+
+  it.each([
+    [
+      'its author comments on a post under review',
+      '/forum/comment/save',
+      { sourceId: '7101', sourceType: 3, content: '好' },
+    ],
+    [
+      'its author collects a post under review',
+      '/op/collection/collect',
+      { sourceId: '7101', sourceType: 3 },
+    ],
+    ['a course is collected', '/op/collection/collect', { sourceId: '6101', sourceType: 5 }],
+    ['a comment is liked', '/op/thumbsUp/thumbsUp', { sourceId: '6001', sourceType: 6 }],
+  ])('goes through when %s', async (_name, path, body) => {
+    expect((await call(path, body, await login(1001))).code).toBe(200)
+  })
+
+  it('refuses a cart quantity that would pass the stepper limit', async () => {
+    const token = await login(1002)
+    const add = (quantity: number) =>
+      call('/order/cart/addOrReduceCart', { productId: '5001', skuId: '5001-s11', quantity }, token)
+    expect((await add(10000)).code).toBe(200)
+    expect((await add(1)).code).toBe(500)
   })
 })

@@ -1,7 +1,8 @@
 import { Hono, type Context } from 'hono'
 import { addSeed, db, issueToken, nextId, publicUser, table, type SeedUser } from '../db'
-import { currentUser, input, withUser } from '../context'
+import { currentUser, signedIn, withUser } from '../context'
 import { fail, ok, paginate } from '../envelope'
+import { body, flag, id, idList, int, oneOf, optional, text } from '../validate'
 import {
   seedAppleIdentities,
   seedCategories,
@@ -16,6 +17,7 @@ import {
   type SeedProduct,
 } from '../seed/core'
 import { moreNews } from '../seed/news'
+import { findCourse } from './course'
 
 interface Mark {
   userId: number
@@ -53,7 +55,6 @@ const tables = {
 }
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
-const isSet = (value: unknown) => value !== undefined && value !== null && value !== ''
 
 function marked(list: Mark[], user: SeedUser | undefined, sourceId: string) {
   return user && list.some((m) => m.userId === user.id && m.sourceId === sourceId) ? 1 : 0
@@ -103,9 +104,9 @@ function withCounts<T extends { id: string }>(row: T, sourceType: number, user: 
   }
 }
 
-function matchesWords(words: unknown, ...texts: (string | undefined)[]) {
-  if (!isSet(words)) return true
-  const needle = String(words).trim().toLowerCase()
+function matchesWords(words: string | undefined, ...texts: (string | undefined)[]) {
+  if (!words) return true
+  const needle = words.toLowerCase()
   return texts.some((t) => (t ?? '').toLowerCase().includes(needle))
 }
 
@@ -136,15 +137,6 @@ function threadRoot(comments: SeedComment[], id: string): string {
   }
 }
 
-function idList(value: unknown): string[] {
-  if (Array.isArray(value)) return value.map(String)
-  if (!isSet(value)) return []
-  return String(value)
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean)
-}
-
 function adjust(
   sourceType: number,
   sourceId: string,
@@ -163,18 +155,33 @@ function adjust(
   if (row) row[field] = Math.max(0, (row[field] ?? 0) + by)
 }
 
+/** Whether the record a comment, collection or thumbs-up points at exists and the member may see it. */
+function visibleSource(sourceType: number, sourceId: string, user: SeedUser | undefined): boolean {
+  if (sourceType === 3) {
+    const post = tables.posts().find((p) => p.id === sourceId)
+    return !!post && (post.status === 1 || (user !== undefined && post.createUserId === user.id))
+  }
+  if (sourceType === 4) return tables.products().some((p) => p.id === sourceId)
+  if (sourceType === 5) return findCourse(sourceId) !== undefined
+  if (sourceType === 6) {
+    const comment = tables.comments().find((x) => x.id === sourceId)
+    return !!comment && visibleSource(comment.sourceType, comment.sourceId, user)
+  }
+  return false
+}
+
+const noSuchSource = (c: Context, sourceType: number) =>
+  fail(c, sourceType === 6 ? '评论不存在' : sourceType === 3 ? '帖子不存在或已删除' : '内容不存在或已下架')
+
 /** Adds a collection or a thumbs-up once; a repeated add changes nothing. */
 function addMark(
   c: Context,
   list: Mark[],
-  allowed: number[],
   field: 'collectionCount' | 'thumbsUpCount',
   user: SeedUser,
-  fields: Record<string, unknown>,
+  { sourceId, sourceType }: { sourceId: string; sourceType: number },
 ) {
-  const sourceId = String(fields.sourceId ?? '')
-  const sourceType = Number(fields.sourceType)
-  if (!sourceId || !allowed.includes(sourceType)) return fail(c, '参数错误')
+  if (!visibleSource(sourceType, sourceId, user)) return noSuchSource(c, sourceType)
   if (!list.some((m) => m.userId === user.id && m.sourceId === sourceId)) {
     list.push({ userId: user.id, sourceId, sourceType })
     adjust(sourceType, sourceId, field, 1)
@@ -187,12 +194,11 @@ function removeMark(
   list: Mark[],
   field: 'collectionCount' | 'thumbsUpCount',
   user: SeedUser,
-  id: unknown,
+  id: string,
 ) {
-  if (!isSet(id)) return fail(c, '参数错误')
   for (let i = list.length - 1; i >= 0; i--) {
     const m = list[i]
-    if (m.userId === user.id && m.sourceId === String(id)) {
+    if (m.userId === user.id && m.sourceId === id) {
       list.splice(i, 1)
       adjust(m.sourceType, m.sourceId, field, -1)
     }
@@ -200,98 +206,127 @@ function removeMark(
   return ok(c, null)
 }
 
+// Filters the lists take: small whole numbers and search words.
+const kind = () => optional(int(-1, 99))
+const words = () => optional(text(100))
+
 export const coreRoutes = new Hono()
 
-coreRoutes.post('/product/category', async (c) => {
-  const fields = await input(c)
+coreRoutes.post('/product/category', body({ surprised: kind() }), (c) => {
+  const fields = c.req.valid('json')
   const rows = tables
     .categories()
-    .filter((row) => !isSet(fields.surprised) || row.surprised === Number(fields.surprised))
+    .filter((row) => fields.surprised === undefined || row.surprised === fields.surprised)
   return ok(c, paginate(rows, fields, 1000))
 })
 
-coreRoutes.post('/product/product', async (c) => {
-  const fields = await input(c)
-  const user = currentUser(c)
-  const words = fields.queryCompose ?? fields.name
-  const rows = tables
-    .products()
-    .filter(
-      (p) =>
-        (!isSet(fields.type) || p.type === Number(fields.type)) &&
-        (!isSet(fields.status) || p.status === Number(fields.status)) &&
-        (Number(fields.promotion) !== 1 || p.promotion === 1) &&
-        (!isSet(fields.surprised) || p.surprised === Number(fields.surprised)) &&
-        (!isSet(fields.category1Id) || same(fields.category1Id, p.category1Id)) &&
-        (!isSet(fields.category2Id) || same(fields.category2Id, p.category2Id)) &&
-        (!isSet(fields.category3Id) || same(fields.category3Id, p.category3Id)) &&
-        matchesWords(words, p.name, p.nameEnglish, p.productCode),
-    )
-  const page = paginate(rows, fields)
-  return ok(c, { ...page, list: page.list.map((p) => listProduct(p, user)) })
-})
+coreRoutes.post(
+  '/product/product',
+  body({
+    type: kind(),
+    status: kind(),
+    promotion: kind(),
+    surprised: kind(),
+    category1Id: optional(id()),
+    category2Id: optional(id()),
+    category3Id: optional(id()),
+    queryCompose: words(),
+    name: words(),
+  }),
+  (c) => {
+    const fields = c.req.valid('json')
+    const user = currentUser(c)
+    const words = fields.queryCompose ?? fields.name
+    const rows = tables
+      .products()
+      .filter(
+        (p) =>
+          (fields.type === undefined || p.type === fields.type) &&
+          (fields.status === undefined || p.status === fields.status) &&
+          (fields.promotion !== 1 || p.promotion === 1) &&
+          (fields.surprised === undefined || p.surprised === fields.surprised) &&
+          (fields.category1Id === undefined || same(fields.category1Id, p.category1Id)) &&
+          (fields.category2Id === undefined || same(fields.category2Id, p.category2Id)) &&
+          (fields.category3Id === undefined || same(fields.category3Id, p.category3Id)) &&
+          matchesWords(words, p.name, p.nameEnglish, p.productCode),
+      )
+    const page = paginate(rows, fields)
+    return ok(c, { ...page, list: page.list.map((p) => listProduct(p, user)) })
+  },
+)
 
-coreRoutes.post('/product/product/get', async (c) => {
-  const { id } = await input(c)
-  const product = tables.products().find((p) => same(id, p.id))
+coreRoutes.post('/product/product/get', body({ id: id() }), (c) => {
+  const { id } = c.req.valid('json')
+  const product = tables.products().find((p) => p.id === id)
   if (!product) return fail(c, '商品不存在')
   return ok(c, productDetail(product, currentUser(c)))
 })
 
-coreRoutes.post('/forum/posts', async (c) => {
-  const fields = await input(c)
-  const user = currentUser(c)
-  const rows = tables
-    .posts()
-    .filter(
-      (p) =>
-        (!isSet(fields.status) || p.status === Number(fields.status)) &&
-        (!isSet(fields.specialType) || p.type === Number(fields.specialType)) &&
-        (!isSet(fields.type) || p.type === Number(fields.type)) &&
-        (!isSet(fields.userId) || same(fields.userId, p.createUserId)) &&
-        (Number(fields.wheBlock) !== 1 || !blocked(user, p.createUserId)) &&
-        // Others see published posts only, whatever status was asked for.
-        (p.status === 1 || (user !== undefined && p.createUserId === user.id)) &&
-        matchesWords(fields.title, p.title),
-    )
-    .sort((a, b) => Number(b.top) - Number(a.top) || b.created.localeCompare(a.created))
-  const page = paginate(rows, fields)
-  return ok(c, { ...page, list: page.list.map((p) => withCounts(p, 3, user)) })
-})
+coreRoutes.post(
+  '/forum/posts',
+  body({
+    status: kind(),
+    specialType: kind(),
+    type: kind(),
+    userId: optional(id()),
+    wheBlock: optional(oneOf(0, 1)),
+    title: words(),
+  }),
+  (c) => {
+    const fields = c.req.valid('json')
+    const user = currentUser(c)
+    const rows = tables
+      .posts()
+      .filter(
+        (p) =>
+          (fields.status === undefined || p.status === fields.status) &&
+          (fields.specialType === undefined || p.type === fields.specialType) &&
+          (fields.type === undefined || p.type === fields.type) &&
+          (fields.userId === undefined || same(fields.userId, p.createUserId)) &&
+          (fields.wheBlock !== 1 || !blocked(user, p.createUserId)) &&
+          // Others see published posts only, whatever status was asked for.
+          (p.status === 1 || (user !== undefined && p.createUserId === user.id)) &&
+          matchesWords(fields.title, p.title),
+      )
+      .sort((a, b) => Number(b.top) - Number(a.top) || b.created.localeCompare(a.created))
+    const page = paginate(rows, fields)
+    return ok(c, { ...page, list: page.list.map((p) => withCounts(p, 3, user)) })
+  },
+)
 
-coreRoutes.post('/forum/posts/get', async (c) => {
-  const { id } = await input(c)
+coreRoutes.post('/forum/posts/get', body({ id: id() }), (c) => {
+  const { id } = c.req.valid('json')
   const user = currentUser(c)
-  const post = tables.posts().find((p) => same(id, p.id))
-  if (!post || (post.status !== 1 && post.createUserId !== user?.id)) return fail(c, '帖子不存在或已删除')
+  if (!visibleSource(3, id, user)) return fail(c, '帖子不存在或已删除')
+  const post = tables.posts().find((p) => p.id === id)!
   post.viewCount += 1
   return ok(c, withCounts(post, 3, user))
 })
 
-coreRoutes.post('/forum/news', async (c) => {
-  const fields = await input(c)
+coreRoutes.post('/forum/news', body({ recommendIndex: optional(oneOf(0, 1)), title: words() }), (c) => {
+  const fields = c.req.valid('json')
   const rows = tables
     .news()
     .filter(
       (n) =>
-        (Number(fields.recommendIndex) !== 1 || n.recommendIndex === 1) &&
+        (fields.recommendIndex !== 1 || n.recommendIndex === 1) &&
         matchesWords(fields.title, n.title, n.titleEnglish),
     )
     .sort((a, b) => b.created.localeCompare(a.created))
   return ok(c, paginate(rows, fields))
 })
 
-coreRoutes.post('/forum/news/get', async (c) => {
-  const { id } = await input(c)
-  const news = tables.news().find((n) => same(id, n.id))
+coreRoutes.post('/forum/news/get', body({ id: id() }), (c) => {
+  const { id } = c.req.valid('json')
+  const news = tables.news().find((n) => n.id === id)
   if (!news) return fail(c, '资讯不存在或已下架')
   news.viewCount += 1
   return ok(c, news)
 })
 
-coreRoutes.post('/forum/blacklist/block', (c) =>
-  withUser(c, async (user) => {
-    const { userId } = await input(c)
+coreRoutes.post('/forum/blacklist/block', signedIn, body({ userId: id() }), (c) =>
+  withUser(c, (user) => {
+    const { userId } = c.req.valid('json')
     const target = db.users.find((u) => same(userId, u.id))
     if (!target) return fail(c, '用户不存在')
     if (target.id === user.id) return fail(c, '不能拉黑自己')
@@ -302,69 +337,80 @@ coreRoutes.post('/forum/blacklist/block', (c) =>
   }),
 )
 
-coreRoutes.post('/forum/special', async (c) => {
-  const fields = await input(c)
+coreRoutes.post('/forum/special', body({ type: kind(), title: words() }), (c) => {
+  const fields = c.req.valid('json')
   const rows = tables
     .specials()
     .filter(
       (s) =>
-        (!isSet(fields.type) || s.type === Number(fields.type)) &&
+        (fields.type === undefined || s.type === fields.type) &&
         matchesWords(fields.title, s.title, s.titleEnglish),
     )
   return ok(c, paginate(rows, fields))
 })
 
-coreRoutes.post('/forum/comment', async (c) => {
-  const fields = await input(c)
+coreRoutes.post('/forum/comment', body({ sourceId: id(), sourceType: kind() }), (c) => {
+  const fields = c.req.valid('json')
   const user = currentUser(c)
-  const all = tables.comments().filter((x) => same(fields.sourceId, x.sourceId))
+  const all = tables.comments().filter((x) => x.sourceId === fields.sourceId)
   const top = all.filter((x) => !x.replyId).sort((a, b) => b.created.localeCompare(a.created))
   const page = paginate(top, fields)
   return ok(c, { ...page, list: page.list.map((x) => commentView(x, all, user)) })
 })
 
-coreRoutes.post('/forum/comment/save', (c) =>
-  withUser(c, async (user) => {
-    const fields = await input(c)
-    const content = typeof fields.content === 'string' ? fields.content.trim() : ''
-    const sourceId = isSet(fields.sourceId) ? String(fields.sourceId) : ''
-    const sourceType = Number(fields.sourceType)
-    if (user.anonymous === 1) return fail(c, '匿名用户不能发表评论')
-    if (!sourceId || ![3, 4, 5].includes(sourceType)) return fail(c, '参数错误')
-    if (!content) return fail(c, '请输入评论内容')
-    // The same limit as the app's comment box, in characters as typed.
-    if (Array.from(content).length > 800) return fail(c, '评论内容不能超过800字')
-    const comments = tables.comments()
-    const answered = isSet(fields.replyId) ? String(fields.replyId) : null
-    if (answered && !comments.some((x) => x.id === answered && x.sourceId === sourceId))
-      return fail(c, '回复的评论不存在')
-    // Threads are two levels deep: a reply to a reply joins the thread of its top-level comment.
-    const replyId = answered ? threadRoot(comments, answered) : null
-    const now = new Date()
-    const pad = (n: number) => String(n).padStart(2, '0')
-    const saved: SeedComment = {
-      id: String(nextId(comments.map((x) => ({ id: Number(x.id) })))),
-      sourceId,
-      sourceType,
-      sourceName: typeof fields.sourceName === 'string' ? fields.sourceName : '',
-      replyId,
-      content,
-      createUserId: user.id,
-      createUserName: user.name,
-      portrait: user.portrait,
-      created:
-        `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
-        `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`,
-      thumbsUpCount: 0,
-    }
-    comments.push(saved)
-    return ok(c, { ...saved, thumbsUp: 0 })
+/** Characters a comment may hold, as the app's comment box counts them. */
+const COMMENT_LENGTH = 800
+
+coreRoutes.post(
+  '/forum/comment/save',
+  signedIn,
+  body({
+    sourceId: id(),
+    sourceType: oneOf(3, 4, 5),
+    sourceName: optional(text(200)),
+    // Two UTF-16 units per character at most; the limit in characters is checked below.
+    content: text(COMMENT_LENGTH * 2),
+    replyId: optional(id()),
   }),
+  (c) =>
+    withUser(c, (user) => {
+      const fields = c.req.valid('json')
+      const { content, sourceId, sourceType } = fields
+      if (user.anonymous === 1) return fail(c, '匿名用户不能发表评论')
+      if (!content) return fail(c, '请输入评论内容')
+      if (Array.from(content).length > COMMENT_LENGTH) return fail(c, '评论内容不能超过800字')
+      if (!visibleSource(sourceType, sourceId, user)) return noSuchSource(c, sourceType)
+      const comments = tables.comments()
+      const answered = fields.replyId ?? null
+      if (answered && !comments.some((x) => x.id === answered && x.sourceId === sourceId))
+        return fail(c, '回复的评论不存在')
+      // Threads are two levels deep: a reply to a reply joins the thread of its top-level comment.
+      const replyId = answered ? threadRoot(comments, answered) : null
+      const now = new Date()
+      const pad = (n: number) => String(n).padStart(2, '0')
+      const saved: SeedComment = {
+        id: String(nextId(comments.map((x) => ({ id: Number(x.id) })))),
+        sourceId,
+        sourceType,
+        sourceName: fields.sourceName ?? '',
+        replyId,
+        content,
+        createUserId: user.id,
+        createUserName: user.name,
+        portrait: user.portrait,
+        created:
+          `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
+          `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`,
+        thumbsUpCount: 0,
+      }
+      comments.push(saved)
+      return ok(c, { ...saved, thumbsUp: 0 })
+    }),
 )
 
-coreRoutes.post('/forum/comment/delete', (c) =>
-  withUser(c, async (user) => {
-    const ids = idList((await input(c)).ids)
+coreRoutes.post('/forum/comment/delete', signedIn, body({ ids: idList() }), (c) =>
+  withUser(c, (user) => {
+    const { ids } = c.req.valid('json')
     const comments = tables.comments()
     const targets = comments.filter((x) => ids.includes(x.id))
     if (!targets.length) return fail(c, '评论不存在')
@@ -385,30 +431,29 @@ coreRoutes.post('/forum/comment/delete', (c) =>
   }),
 )
 
-coreRoutes.post('/op/collection/collect', (c) =>
-  withUser(c, async (user) =>
-    addMark(c, tables.collections(), [3, 4, 5], 'collectionCount', user, await input(c)),
-  ),
+coreRoutes.post(
+  '/op/collection/collect',
+  signedIn,
+  body({ sourceId: id(), sourceType: oneOf(3, 4, 5) }),
+  (c) =>
+    withUser(c, (user) => addMark(c, tables.collections(), 'collectionCount', user, c.req.valid('json'))),
 )
 
-coreRoutes.post('/op/collection/cancelCollect', (c) =>
-  withUser(c, async (user) =>
-    removeMark(c, tables.collections(), 'collectionCount', user, (await input(c)).id),
-  ),
+coreRoutes.post('/op/collection/cancelCollect', signedIn, body({ id: id() }), (c) =>
+  withUser(c, (user) => removeMark(c, tables.collections(), 'collectionCount', user, c.req.valid('json').id)),
 )
 
-coreRoutes.post('/op/thumbsUp/thumbsUp', (c) =>
-  withUser(c, async (user) => addMark(c, tables.thumbsUp(), [3, 6], 'thumbsUpCount', user, await input(c))),
+coreRoutes.post('/op/thumbsUp/thumbsUp', signedIn, body({ sourceId: id(), sourceType: oneOf(3, 6) }), (c) =>
+  withUser(c, (user) => addMark(c, tables.thumbsUp(), 'thumbsUpCount', user, c.req.valid('json'))),
 )
 
-coreRoutes.post('/op/thumbsUp/cancelThumbsUp', (c) =>
-  withUser(c, async (user) => removeMark(c, tables.thumbsUp(), 'thumbsUpCount', user, (await input(c)).id)),
+coreRoutes.post('/op/thumbsUp/cancelThumbsUp', signedIn, body({ id: id() }), (c) =>
+  withUser(c, (user) => removeMark(c, tables.thumbsUp(), 'thumbsUpCount', user, c.req.valid('json').id)),
 )
 
-coreRoutes.post('/op/follow/unFollow', (c) =>
-  withUser(c, async (user) => {
-    const { id } = await input(c)
-    if (!isSet(id)) return fail(c, '参数错误')
+coreRoutes.post('/op/follow/unFollow', signedIn, body({ id: id() }), (c) =>
+  withUser(c, (user) => {
+    const { id } = c.req.valid('json')
     const follows = tables.follows()
     const index = follows.findIndex((f) => f.userId === user.id && same(id, f.followUserId))
     if (index >= 0) follows.splice(index, 1)
@@ -416,44 +461,49 @@ coreRoutes.post('/op/follow/unFollow', (c) =>
   }),
 )
 
-coreRoutes.post('/user/user/appleLogin', async (c) => {
-  const fields = await input(c)
-  const openId = typeof fields.appleOpenId === 'string' ? fields.appleOpenId.trim() : ''
-  if (!openId) return fail(c, 'Apple 登录失败，请重试')
-  const identities = tables.appleIdentities()
-  let userId = identities.get(openId)
-  if (userId === undefined && Number(fields.anonymous) === 1) {
-    // An anonymous log-in creates its member at once; it needs no binding.
-    userId = nextId(db.users)
-    db.users.push({
-      id: userId,
-      name: `匿名用户${String(userId).slice(-4)}`,
-      username: `apple_${userId}`,
-      phone: '',
-      password: '',
-      portrait: '',
-      integral: 0,
-      member: 0,
-      realNameAuth: 0,
-      leasingQualificationAuth: 0,
-      invitationCode: '',
-      anonymous: 1,
-      appleOpenId: openId,
-      collectionCount: 0,
-      followCount: 0,
-      postsCount: 0,
-    })
-    identities.set(openId, userId)
-  }
-  const user = db.users.find((u) => u.id === userId)
-  // Not yet bound: an empty username tells the app to bind the identity first.
-  if (!user) return ok(c, { token: '', user: { username: '', appleOpenId: openId } })
-  return ok(c, { token: issueToken(user.id), user: publicUser(user) })
-})
+// Apple's user identifiers are some 45 characters; anything far longer is no identity.
+coreRoutes.post(
+  '/user/user/appleLogin',
+  body({ appleOpenId: optional(text(128)), anonymous: optional(flag()) }),
+  (c) => {
+    const fields = c.req.valid('json')
+    const openId = fields.appleOpenId
+    if (!openId) return fail(c, 'Apple 登录失败，请重试')
+    const identities = tables.appleIdentities()
+    let userId = identities.get(openId)
+    if (userId === undefined && fields.anonymous === true) {
+      // An anonymous log-in creates its member at once; it needs no binding.
+      userId = nextId(db.users)
+      db.users.push({
+        id: userId,
+        name: `匿名用户${String(userId).slice(-4)}`,
+        username: `apple_${userId}`,
+        phone: '',
+        password: '',
+        portrait: '',
+        integral: 0,
+        member: 0,
+        realNameAuth: 0,
+        leasingQualificationAuth: 0,
+        invitationCode: '',
+        anonymous: 1,
+        appleOpenId: openId,
+        collectionCount: 0,
+        followCount: 0,
+        postsCount: 0,
+      })
+      identities.set(openId, userId)
+    }
+    const user = db.users.find((u) => u.id === userId)
+    // Not yet bound: an empty username tells the app to bind the identity first.
+    if (!user) return ok(c, { token: '', user: { username: '', appleOpenId: openId } })
+    return ok(c, { token: issueToken(user.id), user: publicUser(user) })
+  },
+)
 
-coreRoutes.post('/general/address', async (c) => {
-  const fields = await input(c)
-  const parent = isSet(fields.parentId) ? String(fields.parentId) : null
+coreRoutes.post('/general/address', body({ parentId: optional(id()) }), (c) => {
+  const fields = c.req.valid('json')
+  const parent = fields.parentId ?? null
   const rows = tables.regions().filter((r) => r.parentId === parent)
   return ok(c, paginate(rows, fields, 10000))
 })

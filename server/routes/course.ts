@@ -1,7 +1,8 @@
 import { Hono } from 'hono'
 import { db, table, type SeedUser } from '../db'
-import { currentUser, input, isEnglish, withUser } from '../context'
+import { currentUser, isEnglish, signedIn, withUser } from '../context'
 import { fail, ok, paginate } from '../envelope'
+import { body, id, int, oneOf, optional, text } from '../validate'
 import { seedCategories, seedNews, seedPosts, seedProducts, seedComments } from '../seed/core'
 import {
   seedCollegeCategories,
@@ -25,9 +26,9 @@ const tables = {
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== ''
 const same = (a: unknown, b: unknown) => isSet(a) && String(a) === String(b)
 
-function words(value: unknown, ...texts: string[]) {
-  if (!isSet(value) || String(value).trim() === '') return true
-  const needle = String(value).trim().toLowerCase()
+function words(value: string | undefined, ...texts: string[]) {
+  if (!value) return true
+  const needle = value.toLowerCase()
   return texts.some((t) => t.toLowerCase().includes(needle))
 }
 
@@ -62,66 +63,22 @@ export function courseView(course: SeedCourse, user: SeedUser | undefined, engli
   return { ...shown, buy: bought(user, course.id) ? 1 : 0, collection: collected(user, course.id) }
 }
 
-export function findCourse(id: unknown) {
-  return tables.courses().find((c) => same(id, c.id))
-}
-
 /** The id of a category and of every category below it, for a filter by a branch. */
-function categoryAndBelow(id: unknown): Set<string> | undefined {
-  if (!isSet(id)) return undefined
+function categoryAndBelow(id: string | undefined): Set<string> | undefined {
+  if (id === undefined) return undefined
   const found = new Set<string>()
   const walk = (nodes: SeedCollegeCategory[], inside: boolean) => {
     for (const node of nodes) {
-      const hit = inside || node.id === String(id)
+      const hit = inside || node.id === id
       if (hit) found.add(node.id)
       walk(node.children, hit)
     }
   }
   walk(tables.categories(), false)
   // An unknown id still filters: it matches no course.
-  if (!found.size) found.add(String(id))
+  if (!found.size) found.add(id)
   return found
 }
-
-/** A whole number from the request, or undefined when unset; NaN marks a value that is no number. */
-function wholeNumber(value: unknown): number | undefined {
-  if (!isSet(value)) return undefined
-  const number = Number(value)
-  return Number.isInteger(number) ? number : NaN
-}
-
-export const courseRoutes = new Hono()
-
-courseRoutes.post('/course/course', async (c) => {
-  const f = await input(c)
-  const user = currentUser(c)
-  const type = wholeNumber(f.type)
-  const subType = wholeNumber(f.subType)
-  const status = wholeNumber(f.status)
-  if ([type, subType, status].some((n) => Number.isNaN(n))) return fail(c, '参数错误')
-  if ((isSet(f.name) && typeof f.name !== 'string') || (isSet(f.title) && typeof f.title !== 'string'))
-    return fail(c, '参数错误')
-  const categories = categoryAndBelow(f.collegeCategoryId)
-  // `status` 1 asks for listed courses (0 for withdrawn ones); without it only listed ones show.
-  let rows = tables
-    .courses()
-    .filter(
-      (x) =>
-        x.published === (status ?? 1) &&
-        (type === undefined || x.type === type) &&
-        (subType === undefined || x.subType === subType) &&
-        (!categories || categories.has(x.collegeCategoryId)) &&
-        (Number(f.recommendIndex) !== 1 || x.recommendIndex === 1) &&
-        words(f.name || f.title, x.name, x.nameEnglish),
-    )
-  if (isSet(f.sortUpdated)) {
-    const dir = Number(f.sortUpdated) === 0 ? 1 : -1
-    rows = [...rows].sort((a, b) => dir * a.updated.localeCompare(b.updated))
-  }
-  const page = paginate(rows, f)
-  const english = isEnglish(f)
-  return ok(c, { ...page, list: page.list.map((x) => courseView(x, user, english)) })
-})
 
 /** The member's order of a course: one waiting for payment first, else the paid one. */
 function memberOrder(user: SeedUser | undefined, courseId: string) {
@@ -130,14 +87,6 @@ function memberOrder(user: SeedUser | undefined, courseId: string) {
   const order = orders.find((o) => o.status === 0) ?? orders.find((o) => o.status === 1)
   return order ? { id: order.id, status: order.status } : null
 }
-
-courseRoutes.post('/course/course/get', async (c) => {
-  const f = await input(c)
-  const user = currentUser(c)
-  const course = findCourse(f.id)
-  if (!course || !course.published) return fail(c, '课程不存在')
-  return ok(c, { ...courseView(course, user, isEnglish(f)), courseOrder: memberOrder(user, course.id) })
-})
 
 /** A category with `title` in the request's language, down to its leaves. */
 function titled(node: SeedCollegeCategory, english: boolean): Record<string, unknown> {
@@ -149,50 +98,108 @@ function titled(node: SeedCollegeCategory, english: boolean): Record<string, unk
   }
 }
 
-courseRoutes.post('/course/collegeCategory', async (c) => {
-  const f = await input(c)
+export function findCourse(id: unknown) {
+  return tables.courses().find((c) => same(id, c.id))
+}
+
+export const courseRoutes = new Hono()
+
+const kind = () => optional(int(-1, 99))
+
+courseRoutes.post(
+  '/course/course',
+  body({
+    type: kind(),
+    subType: kind(),
+    status: kind(),
+    collegeCategoryId: optional(id()),
+    recommendIndex: optional(oneOf(0, 1)),
+    name: optional(text(100)),
+    title: optional(text(100)),
+    sortUpdated: optional(oneOf(0, 1)),
+  }),
+  (c) => {
+    const f = c.req.valid('json')
+    const user = currentUser(c)
+    const categories = categoryAndBelow(f.collegeCategoryId)
+    // `status` 1 asks for listed courses (0 for withdrawn ones); without it only listed ones show.
+    let rows = tables
+      .courses()
+      .filter(
+        (x) =>
+          x.published === (f.status ?? 1) &&
+          (f.type === undefined || x.type === f.type) &&
+          (f.subType === undefined || x.subType === f.subType) &&
+          (!categories || categories.has(x.collegeCategoryId)) &&
+          (f.recommendIndex !== 1 || x.recommendIndex === 1) &&
+          words(f.name || f.title, x.name, x.nameEnglish),
+      )
+    if (f.sortUpdated !== undefined) {
+      const dir = f.sortUpdated === 0 ? 1 : -1
+      rows = [...rows].sort((a, b) => dir * a.updated.localeCompare(b.updated))
+    }
+    const page = paginate(rows, f)
+    const english = isEnglish(f)
+    return ok(c, { ...page, list: page.list.map((x) => courseView(x, user, english)) })
+  },
+)
+
+courseRoutes.post('/course/course/get', body({ id: id() }), (c) => {
+  const f = c.req.valid('json')
+  const user = currentUser(c)
+  const course = findCourse(f.id)
+  if (!course || !course.published) return fail(c, '课程不存在')
+  return ok(c, { ...courseView(course, user, isEnglish(f)), courseOrder: memberOrder(user, course.id) })
+})
+
+courseRoutes.post('/course/collegeCategory', body({ id: optional(id()) }), (c) => {
+  const f = c.req.valid('json')
   const all = tables.categories()
   const first = all.find((x) => same(f.id, x.id))
   const list = (first ? [first, ...all.filter((x) => x !== first)] : all).map((x) => titled(x, isEnglish(f)))
   return ok(c, { total: list.length, list })
 })
 
-courseRoutes.post('/course/enroll', (c) =>
-  withUser(c, async (user) => {
-    const f = await input(c)
-    const categories = categoryAndBelow(f.collegeCategoryId)
-    const rows = tables
-      .enrolments()
-      .filter((e) => e.userId === user.id)
-      .sort((a, b) => b.learningTime.localeCompare(a.learningTime))
-      .flatMap((e) => {
-        const course = findCourse(e.courseId)
-        if (!course) return []
-        if (categories && !categories.has(course.collegeCategoryId)) return []
-        if (!words(f.name, course.name, course.nameEnglish)) return []
-        return [
-          {
-            id: e.id,
-            courseId: course.id,
-            courseName: course.name,
-            courseNameEnglish: course.nameEnglish,
-            courseCoverUrl: course.coverUrl,
-            courseAddress: course.address,
-            courseAddressEnglish: course.addressEnglish,
-            type: course.type,
-            subType: course.subType,
-            learningTime: e.learningTime,
-          },
-        ]
-      })
-    return ok(c, paginate(rows, f))
-  }),
+courseRoutes.post(
+  '/course/enroll',
+  signedIn,
+  body({ sourceType: optional(int(0, 99)), collegeCategoryId: optional(id()), name: optional(text(100)) }),
+  (c) =>
+    withUser(c, (user) => {
+      const f = c.req.valid('json')
+      const categories = categoryAndBelow(f.collegeCategoryId)
+      const rows = tables
+        .enrolments()
+        .filter((e) => e.userId === user.id)
+        .sort((a, b) => b.learningTime.localeCompare(a.learningTime))
+        .flatMap((e) => {
+          const course = findCourse(e.courseId)
+          if (!course) return []
+          if (categories && !categories.has(course.collegeCategoryId)) return []
+          if (!words(f.name, course.name, course.nameEnglish)) return []
+          return [
+            {
+              id: e.id,
+              courseId: course.id,
+              courseName: course.name,
+              courseNameEnglish: course.nameEnglish,
+              courseCoverUrl: course.coverUrl,
+              courseAddress: course.address,
+              courseAddressEnglish: course.addressEnglish,
+              type: course.type,
+              subType: course.subType,
+              learningTime: e.learningTime,
+            },
+          ]
+        })
+      return ok(c, paginate(rows, f))
+    }),
 )
 
 /** Rows of the member that carry a `course`, newest first. */
-function memberCourseRows(rows: ReturnType<typeof seedReservations>, user: SeedUser, type?: unknown) {
+function memberCourseRows(rows: ReturnType<typeof seedReservations>, user: SeedUser, type?: number) {
   return rows
-    .filter((r) => r.userId === user.id && (!isSet(type) || r.type === Number(type)))
+    .filter((r) => r.userId === user.id && (type === undefined || r.type === type))
     .sort((a, b) => b.created.localeCompare(a.created))
     .flatMap((r) => {
       const course = findCourse(r.courseId)
@@ -200,15 +207,15 @@ function memberCourseRows(rows: ReturnType<typeof seedReservations>, user: SeedU
     })
 }
 
-courseRoutes.post('/course/appointment', (c) =>
-  withUser(c, async (user) => {
-    const f = await input(c)
+courseRoutes.post('/course/appointment', signedIn, body({ type: kind() }), (c) =>
+  withUser(c, (user) => {
+    const f = c.req.valid('json')
     return ok(c, paginate(memberCourseRows(tables.reservations(), user, f.type), f))
   }),
 )
 
-courseRoutes.post('/course/learnHistory', (c) =>
-  withUser(c, async (user) => ok(c, paginate(memberCourseRows(tables.history(), user), await input(c)))),
+courseRoutes.post('/course/learnHistory', signedIn, body({}), (c) =>
+  withUser(c, (user) => ok(c, paginate(memberCourseRows(tables.history(), user), c.req.valid('json')))),
 )
 
 const banners = [
@@ -218,7 +225,7 @@ const banners = [
 ]
 
 // The home page: banners, device categories, live and recorded courses, news, posts and products.
-courseRoutes.post('/course/index/index', (c) => {
+courseRoutes.post('/course/index/index', body({}), (c) => {
   const user = currentUser(c)
   const courses = tables.courses().filter((x) => x.published === 1)
   const comments = table('core.comments', seedComments)

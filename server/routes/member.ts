@@ -1,7 +1,8 @@
-import { Hono, type Context } from 'hono'
+import { Hono } from 'hono'
 import { addSeed, db, table, type SeedUser } from '../db'
-import { input, withUser } from '../context'
+import { signedIn, withUser } from '../context'
 import { ok, paginate } from '../envelope'
+import { body, flag, int, oneOf, optional, text, type z } from '../validate'
 import { seedComments, seedPosts, seedProducts } from '../seed/core'
 import { collectedCourseIds } from '../seed/course'
 import * as seed from '../seed/member'
@@ -30,8 +31,6 @@ const tables = {
   authors: () => table('member.authors', seed.seedAuthors),
 }
 
-const isSet = (value: unknown) => value !== undefined && value !== null && value !== ''
-
 /** The member's own rows without the owner field, in the order given. */
 function own<T extends { userId: number }>(rows: T[], user: SeedUser) {
   return rows.filter((r) => r.userId === user.id).map(({ userId: _owner, ...row }) => row)
@@ -43,56 +42,58 @@ const newestFirst = (a: { created: string }, b: { created: string }) => b.create
 const defaultFirst = (a: { def: number; id: string }, b: { def: number; id: string }) =>
   b.def - a.def || Number(b.id) - Number(a.id)
 
-function memberList(rows: (user: SeedUser, fields: Record<string, any>) => unknown[], size = 10) {
-  return (c: Context) =>
-    withUser(c, async (user) => {
-      const fields = await input(c)
+type Shape = Record<string, z.ZodType>
+type Fields<S extends Shape> = z.output<z.ZodObject<S>> & { page?: number; pageSize?: number }
+
+/** A paged list of the member's own rows, with the filters of `shape`. */
+function memberList<S extends Shape>(
+  path: string,
+  shape: S,
+  rows: (user: SeedUser, fields: Fields<S>) => unknown[],
+  size = 10,
+) {
+  memberRoutes.post(path, signedIn, body(shape), (c) =>
+    withUser(c, (user) => {
+      const fields = c.req.valid('json') as Fields<S>
       return ok(c, paginate(rows(user, fields), fields, size))
-    })
+    }),
+  )
 }
 
 export const memberRoutes = new Hono()
 
-memberRoutes.post(
-  '/user/userAddress',
-  memberList((user, f) =>
-    own(tables.addresses(), user)
-      .filter((a) => Number(f.def) !== 1 || a.def === 1)
-      .sort(defaultFirst),
-  ),
+const onlyDefault = { def: optional(oneOf(0, 1)) }
+
+memberList('/user/userAddress', onlyDefault, (user, f) =>
+  own(tables.addresses(), user)
+    .filter((a) => f.def !== 1 || a.def === 1)
+    .sort(defaultFirst),
 )
 
-memberRoutes.post(
-  '/user/invoice',
-  memberList((user, f) =>
-    own(tables.invoices(), user)
-      .filter((t) => Number(f.def) !== 1 || t.def === 1)
-      .sort(defaultFirst),
-  ),
+memberList('/user/invoice', onlyDefault, (user, f) =>
+  own(tables.invoices(), user)
+    .filter((t) => f.def !== 1 || t.def === 1)
+    .sort(defaultFirst),
 )
 
-memberRoutes.post(
-  '/user/userConsumerCard',
-  memberList((user, f) =>
-    own(tables.userCards(), user)
-      .filter((card) => !isSet(f.status) || card.status === Number(f.status))
-      .sort(newestFirst),
-  ),
+memberList('/user/userConsumerCard', { status: optional(int(-1, 99)) }, (user, f) =>
+  own(tables.userCards(), user)
+    .filter((card) => f.status === undefined || card.status === f.status)
+    .sort(newestFirst),
 )
 
-memberRoutes.post('/general/consumerCard', async (c) => ok(c, paginate(tables.cards(), await input(c), 100)))
+memberRoutes.post('/general/consumerCard', body({}), (c) =>
+  ok(c, paginate(tables.cards(), c.req.valid('json'), 100)),
+)
 
-memberRoutes.post(
+memberList(
   '/order/integralProductOrder',
-  memberList(
-    (user, f) =>
-      own(tables.orders(), user)
-        .sort(newestFirst)
-        .map(({ itemList, ...order }) =>
-          f.needItem === true || Number(f.needItem) === 1 ? { ...order, itemList } : order,
-        ),
-    100,
-  ),
+  { needItem: optional(flag()) },
+  (user, f) =>
+    own(tables.orders(), user)
+      .sort(newestFirst)
+      .map(({ itemList, ...order }) => (f.needItem ? { ...order, itemList } : order)),
+  100,
 )
 
 function collectedRecord(mark: Mark, user: SeedUser) {
@@ -121,19 +122,16 @@ function collectedRecord(mark: Mark, user: SeedUser) {
 }
 
 // Rows hold the collected item under `product`, `course` or `posts`; the newest collection first.
-memberRoutes.post(
-  '/op/collection',
-  memberList((user, f) => {
-    const sourceType = isSet(f.sourceType) ? Number(f.sourceType) : 4
-    return table<Mark[]>('core.collections', () => [])
-      .filter((m) => m.userId === user.id && m.sourceType === sourceType)
-      .reverse()
-      .flatMap((m) => {
-        const record = collectedRecord(m, user)
-        return record ? [{ id: `${m.sourceType}-${m.sourceId}`, sourceType, ...record }] : []
-      })
-  }),
-)
+memberList('/op/collection', { sourceType: optional(oneOf(3, 4, 5)) }, (user, f) => {
+  const sourceType = f.sourceType ?? 4
+  return table<Mark[]>('core.collections', () => [])
+    .filter((m) => m.userId === user.id && m.sourceType === sourceType)
+    .reverse()
+    .flatMap((m) => {
+      const record = collectedRecord(m, user)
+      return record ? [{ id: `${m.sourceType}-${m.sourceId}`, sourceType, ...record }] : []
+    })
+})
 
 function member(id: number) {
   const user = db.users.find((u) => u.id === id)
@@ -142,39 +140,36 @@ function member(id: number) {
 }
 
 // The member is the one behind the token; a `userId` in the body is not trusted.
-memberRoutes.post(
-  '/op/follow',
-  memberList((user, f) => {
-    const needle = isSet(f.toUserName) ? String(f.toUserName).trim().toLowerCase() : ''
-    return table<{ userId: number; followUserId: number }[]>('core.follows', () => [])
-      .filter((x) => x.userId === user.id)
-      .reverse()
-      .flatMap((x) => {
-        const other = member(x.followUserId)
-        if (!other || (needle && !other.name.toLowerCase().includes(needle))) return []
-        return [
-          {
-            id: `${user.id}-${x.followUserId}`,
-            toUserId: x.followUserId,
-            toUserName: other.name,
-            toUserPortrait: other.portrait,
-          },
-        ]
-      })
-  }),
-)
+memberList('/op/follow', { toUserName: optional(text(100)) }, (user, f) => {
+  const needle = f.toUserName?.toLowerCase() ?? ''
+  return table<{ userId: number; followUserId: number }[]>('core.follows', () => [])
+    .filter((x) => x.userId === user.id)
+    .reverse()
+    .flatMap((x) => {
+      const other = member(x.followUserId)
+      if (!other || (needle && !other.name.toLowerCase().includes(needle))) return []
+      return [
+        {
+          id: `${user.id}-${x.followUserId}`,
+          toUserId: x.followUserId,
+          toUserName: other.name,
+          toUserPortrait: other.portrait,
+        },
+      ]
+    })
+})
 
-memberRoutes.post('/message/message', (c) =>
-  withUser(c, async (user) => {
-    const fields = await input(c)
+memberRoutes.post('/message/message', signedIn, body({}), (c) =>
+  withUser(c, (user) => {
+    const fields = c.req.valid('json')
     const rows = own(tables.messages(), user).sort(newestFirst)
     // Listing the first page counts as reading what is there.
-    if (Number(fields.page ?? 1) === 1 && rows[0]) tables.messagesSeen().set(user.id, rows[0].created)
+    if ((fields.page ?? 1) === 1 && rows[0]) tables.messagesSeen().set(user.id, rows[0].created)
     return ok(c, paginate(rows, fields))
   }),
 )
 
-memberRoutes.post('/message/message/checkNewMessage', (c) =>
+memberRoutes.post('/message/message/checkNewMessage', signedIn, body({}), (c) =>
   withUser(c, (user) => {
     const seen = tables.messagesSeen().get(user.id) ?? ''
     return ok(

@@ -1,7 +1,8 @@
 import { Hono, type Context } from 'hono'
 import { table, type SeedUser } from '../db'
-import { input, withUser } from '../context'
+import { signedIn, withUser } from '../context'
 import { fail, ok, paginate } from '../envelope'
+import { body, change, flag, id, idList, int, optional } from '../validate'
 import { seedProducts } from '../seed/core'
 import { seedCourses, seedEnrolments } from '../seed/course'
 import { seedIntegralOrders } from '../seed/member'
@@ -28,15 +29,10 @@ const tables = {
 /** The members' course orders; the course detail reads the member's order of a course. */
 export const courseOrderTable = tables.courseOrders
 
-const isSet = (value: unknown) => value !== undefined && value !== null && value !== ''
-const same = (a: unknown, b: unknown) => isSet(a) && String(a) === String(b)
 const newestFirst = (a: { created: string }, b: { created: string }) => b.created.localeCompare(a.created)
-const wantsItems = (value: unknown) => value === true || Number(value) === 1
 
-function ids(value: unknown): string[] {
-  if (Array.isArray(value)) return value.filter(isSet).map(String)
-  return isSet(value) ? [String(value)] : []
-}
+/** Most units of one variant a cart row holds, as the quantity stepper allows. */
+export const MAX_CART_QUANTITY = 10000
 
 function own<T extends { userId: number }>(rows: T[], user: SeedUser) {
   return rows.filter((r) => r.userId === user.id)
@@ -66,21 +62,21 @@ function cartRow(row: SeedCartRow) {
   }
 }
 
-function status(fields: Record<string, unknown>) {
-  return isSet(fields.status) && Number(fields.status) !== -1 ? Number(fields.status) : undefined
-}
+// -1 (or none) lists orders in every state.
+const orderFilter = { status: optional(int(-1, 99)), needItem: optional(flag()) }
+const wanted = (status: number | undefined) => (status === -1 ? undefined : status)
 
 /** Moves one of the member's orders from `from` to `to`; anything else is refused. */
 function move(
   c: Context,
   rows: { id: string; userId: number; status: number }[],
   user: SeedUser,
-  id: unknown,
+  id: string,
   from: number,
   to: number,
   refusal: string,
 ) {
-  const order = own(rows, user).find((o) => same(id, o.id))
+  const order = own(rows, user).find((o) => o.id === id)
   if (!order) return fail(c, '订单不存在')
   if (order.status !== from) return fail(c, refusal)
   order.status = to
@@ -89,12 +85,12 @@ function move(
 
 export const orderRoutes = new Hono()
 
-orderRoutes.post('/order/cart', (c) =>
-  withUser(c, async (user) => {
-    const fields = await input(c)
-    const wanted = ids(fields.idList)
+orderRoutes.post('/order/cart', signedIn, body({ idList: optional(idList()) }), (c) =>
+  withUser(c, (user) => {
+    const fields = c.req.valid('json')
+    const chosen = fields.idList ?? []
     const rows = own(tables.cart(), user)
-      .filter((r) => !wanted.length || wanted.includes(r.id))
+      .filter((r) => !chosen.length || chosen.includes(r.id))
       .sort(newestFirst)
       .map(cartRow)
       .filter((r) => r !== undefined)
@@ -102,49 +98,57 @@ orderRoutes.post('/order/cart', (c) =>
   }),
 )
 
-orderRoutes.post('/order/cart/addOrReduceCart', (c) =>
-  withUser(c, async (user) => {
-    const fields = await input(c)
-    const quantity = Math.trunc(Number(fields.quantity))
-    const product = tables.products().find((p) => same(fields.productId, p.id))
-    if (!product || !skusOf(product).some((s) => same(fields.skuId, s.id)) || !quantity)
-      return fail(c, '参数错误')
-    const cart = tables.cart()
-    const row = own(cart, user).find((r) => r.skuId === String(fields.skuId))
-    if (row) {
-      row.quantity += quantity
-      if (row.quantity <= 0) cart.splice(cart.indexOf(row), 1)
-    } else if (quantity > 0) {
-      const id = String(cart.reduce((max, r) => Math.max(max, Number(r.id)), 4000) + 1)
-      const now = new Date().toISOString().slice(0, 19).replace('T', ' ')
-      cart.push({
-        id,
-        userId: user.id,
-        productId: product.id,
-        skuId: String(fields.skuId),
-        quantity,
-        created: now,
-      })
-    }
-    return ok(c, null)
+// `quantity` is a change: positive adds units, negative takes them away.
+orderRoutes.post(
+  '/order/cart/addOrReduceCart',
+  signedIn,
+  body({
+    productId: id(),
+    skuId: id(),
+    quantity: change(MAX_CART_QUANTITY),
   }),
+  (c) =>
+    withUser(c, (user) => {
+      const fields = c.req.valid('json')
+      const { quantity } = fields
+      const product = tables.products().find((p) => p.id === fields.productId)
+      if (!product || !skusOf(product).some((s) => s.id === fields.skuId))
+        return fail(c, '商品不存在或已下架')
+      const cart = tables.cart()
+      const row = own(cart, user).find((r) => r.skuId === fields.skuId)
+      if ((row?.quantity ?? 0) + quantity > MAX_CART_QUANTITY) return fail(c, '数量错误')
+      if (row) {
+        row.quantity += quantity
+        if (row.quantity <= 0) cart.splice(cart.indexOf(row), 1)
+      } else if (quantity > 0) {
+        const id = String(cart.reduce((max, r) => Math.max(max, Number(r.id)), 4000) + 1)
+        const now = new Date().toISOString().slice(0, 19).replace('T', ' ')
+        cart.push({
+          id,
+          userId: user.id,
+          productId: product.id,
+          skuId: fields.skuId,
+          quantity,
+          created: now,
+        })
+      }
+      return ok(c, null)
+    }),
 )
 
-orderRoutes.post('/order/cart/save', (c) =>
-  withUser(c, async (user) => {
-    const fields = await input(c)
-    const row = own(tables.cart(), user).find((r) => same(fields.id, r.id))
-    const quantity = Number(fields.quantity)
+orderRoutes.post('/order/cart/save', signedIn, body({ id: id(), quantity: int(1, MAX_CART_QUANTITY) }), (c) =>
+  withUser(c, (user) => {
+    const { id, quantity } = c.req.valid('json')
+    const row = own(tables.cart(), user).find((r) => r.id === id)
     if (!row) return fail(c, '购物车商品不存在')
-    if (!Number.isInteger(quantity) || quantity < 1 || quantity > 999) return fail(c, '数量错误')
     row.quantity = quantity
     return ok(c, null)
   }),
 )
 
-orderRoutes.post('/order/cart/deleteCart', (c) =>
-  withUser(c, async (user) => {
-    const gone = ids((await input(c)).idList)
+orderRoutes.post('/order/cart/deleteCart', signedIn, body({ idList: optional(idList()) }), (c) =>
+  withUser(c, (user) => {
+    const gone = c.req.valid('json').idList ?? []
     if (!gone.length) return fail(c, '请选择要删除的商品')
     const cart = tables.cart()
     for (let i = cart.length - 1; i >= 0; i--)
@@ -153,63 +157,70 @@ orderRoutes.post('/order/cart/deleteCart', (c) =>
   }),
 )
 
-orderRoutes.post('/order/order', (c) =>
-  withUser(c, async (user) => {
-    const fields = await input(c)
-    const wanted = status(fields)
+orderRoutes.post('/order/order', signedIn, body(orderFilter), (c) =>
+  withUser(c, (user) => {
+    const fields = c.req.valid('json')
+    const status = wanted(fields.status)
     const rows = own(tables.orders(), user)
-      .filter((o) => wanted === undefined || o.status === wanted)
+      .filter((o) => status === undefined || o.status === status)
       .sort(newestFirst)
       .map(({ itemList, ...order }) =>
-        wantsItems(fields.needItem) ? { ...withoutOwner(order), itemList } : withoutOwner(order),
+        fields.needItem ? { ...withoutOwner(order), itemList } : withoutOwner(order),
       )
     return ok(c, paginate(rows, fields))
   }),
 )
 
 /** One of the member's orders of a table, by `id`. */
-function getter<T extends { id: string; userId: number }>(rows: () => T[], view: (row: T) => unknown) {
-  return (c: Context) =>
-    withUser(c, async (user) => {
-      const { id } = await input(c)
-      const row = own(rows(), user).find((o) => same(id, o.id))
+function getter<T extends { id: string; userId: number }>(
+  path: string,
+  rows: () => T[],
+  view: (row: T) => unknown,
+) {
+  orderRoutes.post(path, signedIn, body({ id: id() }), (c) =>
+    withUser(c, (user) => {
+      const { id } = c.req.valid('json')
+      const row = own(rows(), user).find((o) => o.id === id)
       return row ? ok(c, view(row)) : fail(c, '订单不存在')
-    })
+    }),
+  )
 }
 
-orderRoutes.post('/order/order/get', getter(tables.orders, withoutOwner))
+/** Moves one of the member's orders from state `from` to `to`. */
+function mover(
+  path: string,
+  rows: () => { id: string; userId: number; status: number }[],
+  from: number,
+  to: number,
+  refusal: string,
+) {
+  orderRoutes.post(path, signedIn, body({ id: id() }), (c) =>
+    withUser(c, (user) => move(c, rows(), user, c.req.valid('json').id, from, to, refusal)),
+  )
+}
 
-orderRoutes.post('/order/order/cancelOrder', (c) =>
-  withUser(c, async (user) => move(c, tables.orders(), user, (await input(c)).id, 0, 4, '订单无法取消')),
-)
+getter('/order/order/get', tables.orders, withoutOwner)
+mover('/order/order/cancelOrder', tables.orders, 0, 4, '订单无法取消')
+mover('/order/order/confirmReceipt', tables.orders, 2, 3, '订单尚未发货')
 
-orderRoutes.post('/order/order/confirmReceipt', (c) =>
-  withUser(c, async (user) => move(c, tables.orders(), user, (await input(c)).id, 2, 3, '订单尚未发货')),
-)
-
-orderRoutes.post('/order/courseOrder', (c) =>
-  withUser(c, async (user) => {
-    const fields = await input(c)
-    const wanted = status(fields)
+orderRoutes.post('/order/courseOrder', signedIn, body(orderFilter), (c) =>
+  withUser(c, (user) => {
+    const status = wanted(c.req.valid('json').status)
     const rows = own(tables.courseOrders(), user)
-      .filter((o) => wanted === undefined || o.status === wanted)
+      .filter((o) => status === undefined || o.status === status)
       .sort(newestFirst)
       .map(withoutOwner)
-    return ok(c, paginate(rows, fields))
+    return ok(c, paginate(rows, c.req.valid('json')))
   }),
 )
 
-orderRoutes.post('/order/courseOrder/get', getter(tables.courseOrders, withoutOwner))
+getter('/order/courseOrder/get', tables.courseOrders, withoutOwner)
+mover('/order/courseOrder/cancelOrder', tables.courseOrders, 0, 2, '订单无法取消')
 
-orderRoutes.post('/order/courseOrder/cancelOrder', (c) =>
-  withUser(c, async (user) =>
-    move(c, tables.courseOrders(), user, (await input(c)).id, 0, 2, '订单无法取消'),
-  ),
-)
-
-orderRoutes.post(
+getter(
   '/order/integralProductOrder/get',
-  getter(tables.integralOrders, ({ userId: _owner, orderNo, itemList, ...order }) => {
+  tables.integralOrders,
+  ({ userId: _owner, orderNo, itemList, ...order }) => {
     const first = itemList[0]
     return {
       ...order,
@@ -222,7 +233,7 @@ orderRoutes.post(
       productCoverUrl: first?.coverUrl,
       itemList,
     }
-  }),
+  },
 )
 
-orderRoutes.post('/order/integralBuyOrder/get', getter(tables.integralBuyOrders, withoutOwner))
+getter('/order/integralBuyOrder/get', tables.integralBuyOrders, withoutOwner)

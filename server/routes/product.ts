@@ -1,17 +1,15 @@
 import { Hono } from 'hono'
 import { table } from '../db'
-import { input } from '../context'
 import { ok, paginate } from '../envelope'
 import { seedPointsProducts } from '../seed/product'
-
-const isSet = (value: unknown) => value !== undefined && value !== null && value !== ''
+import { body, optional, text } from '../validate'
 
 export const productRoutes = new Hono()
 
 // The points mall: listed products, optionally narrowed by name.
-productRoutes.post('/product/integralProduct', async (c) => {
-  const f = await input(c)
-  const needle = isSet(f.name) ? String(f.name).trim().toLowerCase() : ''
+productRoutes.post('/product/integralProduct', body({ name: optional(text(100)) }), (c) => {
+  const f = c.req.valid('json')
+  const needle = f.name?.toLowerCase() ?? ''
   const rows = table('product.pointsProducts', seedPointsProducts).filter(
     (p) =>
       p.status === 1 &&

@@ -1,7 +1,8 @@
 import { Hono } from 'hono'
 import { table } from '../db'
-import { input, withUser } from '../context'
+import { signedIn, withUser } from '../context'
 import { fail, ok } from '../envelope'
+import { body, id, optional, text } from '../validate'
 
 // The share reward: 50 points per share, three rewards a day (China time), as the app's
 // share hint tells the member.
@@ -24,20 +25,24 @@ function chinaDay(now = new Date()): string {
 
 export const systemRoutes = new Hono()
 
-systemRoutes.post('/user/integral/shareGainIntegral', (c) =>
-  withUser(c, async (user) => {
-    const fields = await input(c)
-    const day = chinaDay()
-    const today = rewards().filter((r) => r.userId === user.id && r.day === day)
-    if (today.length >= SHARE_REWARDS_PER_DAY) return fail(c, '今日分享奖励已达上限')
-    rewards().push({
-      userId: user.id,
-      day,
-      changeSource: typeof fields.changeSource === 'string' ? fields.changeSource.slice(0, 50) : '',
-      relId: fields.relId === undefined || fields.relId === null ? '' : String(fields.relId).slice(0, 50),
-      points: SHARE_POINTS,
-    })
-    user.integral += SHARE_POINTS
-    return ok(c, { integral: user.integral, points: SHARE_POINTS })
-  }),
+systemRoutes.post(
+  '/user/integral/shareGainIntegral',
+  signedIn,
+  body({ changeSource: optional(text(50)), relId: optional(id()) }),
+  (c) =>
+    withUser(c, (user) => {
+      const fields = c.req.valid('json')
+      const day = chinaDay()
+      const today = rewards().filter((r) => r.userId === user.id && r.day === day)
+      if (today.length >= SHARE_REWARDS_PER_DAY) return fail(c, '今日分享奖励已达上限')
+      rewards().push({
+        userId: user.id,
+        day,
+        changeSource: fields.changeSource ?? '',
+        relId: fields.relId ?? '',
+        points: SHARE_POINTS,
+      })
+      user.integral += SHARE_POINTS
+      return ok(c, { integral: user.integral, points: SHARE_POINTS })
+    }),
 )

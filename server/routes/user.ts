@@ -1,7 +1,8 @@
-import { Hono } from 'hono'
+import { Hono, type Context } from 'hono'
 import { addSeed, db, publicUser, table, type SeedUser } from '../db'
-import { input, withUser } from '../context'
+import { signedIn, withUser } from '../context'
 import { ok, fail } from '../envelope'
+import { body, query, text } from '../validate'
 import { seedPosts } from '../seed/core'
 
 const avatar = '/demo-files/avatar-default.png'
@@ -50,6 +51,20 @@ export const seedUsers: SeedUser[] = [
     invitationCode: 'TVM5P1X',
     anonymous: 0,
   },
+  {
+    id: 1004,
+    name: '王雅琴',
+    username: '13800000004',
+    phone: '13800000004',
+    password: 'Demo@2026',
+    portrait: avatar,
+    integral: 150,
+    member: 0,
+    realNameAuth: 2,
+    leasingQualificationAuth: 1,
+    invitationCode: 'TVM9W4C',
+    anonymous: 0,
+  },
 ]
 
 addSeed((db) => {
@@ -74,13 +89,17 @@ export function memberCounters(user: SeedUser) {
   }
 }
 
-userRoutes.get('/user/user/getUserInfo', (c) =>
+userRoutes.get('/user/user/getUserInfo', signedIn, query({}), (c) =>
   withUser(c, (user) => ok(c, { user: { ...publicUser(user), ...memberCounters(user) } })),
 )
 
-userRoutes.on(['GET', 'POST'], '/user/settings/getByCode', async (c) => {
-  const { code } = await input(c)
-  const setting = db.settings.get(String(code ?? ''))
-  if (!setting) return fail(c, '配置不存在')
-  return ok(c, setting)
-})
+const setting = { code: text(64) }
+
+function settingAnswer(c: Context, code: string) {
+  const found = db.settings.get(code)
+  if (!found) return fail(c, '配置不存在')
+  return ok(c, found)
+}
+
+userRoutes.get('/user/settings/getByCode', query(setting), (c) => settingAnswer(c, c.req.valid('query').code))
+userRoutes.post('/user/settings/getByCode', body(setting), (c) => settingAnswer(c, c.req.valid('json').code))

@@ -564,20 +564,11 @@ const collegeTopics: Topic[] = [
   ['烤漆房温控调试', 'Tuning spray booth temperature control', C.booths],
 ]
 
-// Class sites in Suzhou, Shanghai and Guangzhou.
+// Class sites in Suzhou, Shanghai and Shenzhen, as the geocoding stand-in knows them.
 const sites: [string, string][] = [
-  [
-    '江苏省苏州市工业园区星湖街 328 号 澄屿培训中心',
-    'Tarvelmoor Training Centre, 328 Xinghu Street, Suzhou Industrial Park, Suzhou, Jiangsu',
-  ],
-  [
-    '上海市浦东新区张江路 1188 号 汽保实训基地',
-    'Service Training Base, 1188 Zhangjiang Road, Pudong New Area, Shanghai',
-  ],
-  [
-    '广东省广州市番禺区市广路 66 号 华南技术服务中心',
-    'South China Technical Service Centre, 66 Shiguang Road, Panyu, Guangzhou, Guangdong',
-  ],
+  ['江苏省苏州市虎丘区科技城培训中心', 'Training centre, Science City, Huqiu, Suzhou'],
+  ['上海市浦东新区张江培训基地', 'Zhangjiang training base, Pudong, Shanghai'],
+  ['广东省深圳市南山区技术服务中心', 'Technical service centre, Nanshan, Shenzhen'],
 ]
 
 const offlineTopics: Topic[] = [

@@ -52,6 +52,13 @@ describe('push stand-in', () => {
     expect(registration.mock.calls[0][0].registerID).toMatch(/^web-/)
     expect(alias).toHaveBeenCalledWith({ code: 0, sequence: 1, alias: '42' })
   })
+
+  it('holds the mobile number without writing it to the log', () => {
+    push.setMobileNumber({ mobileNumber: '13800000001' })
+    expect(push.identity().mobileNumber).toBe('13800000001')
+    expect(JSON.stringify(logs.mock.calls)).toContain('setMobileNumber')
+    expect(JSON.stringify(logs.mock.calls)).not.toContain('13800000001')
+  })
 })
 
 describe('live stand-ins', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { REDACTED, redactHeaders, redactRequestBody, redactResponseBody } from './redact'
+import { REDACTED, redactHeaders, redactLogValues, redactRequestBody, redactResponseBody } from './redact'
 
 describe('redaction of log entries', () => {
   it.each([
@@ -38,5 +38,21 @@ describe('redaction of log entries', () => {
       data: { token: REDACTED, user: { id: 1 } },
     })
     expect(redactResponseBody('<html>')).toBe('<html>')
+  })
+
+  it.each([
+    [
+      'the push phone number',
+      [{ mobileNumber: '13800000001', sequence: 2 }],
+      [{ mobileNumber: REDACTED, sequence: 2 }],
+    ],
+    [
+      'tokens and passwords',
+      ['x', { token: 't', satoken: 's', user: { password: 'p' } }],
+      ['x', { token: REDACTED, satoken: REDACTED, user: { password: REDACTED } }],
+    ],
+    ['plain values', [3, 'HomePage', null], [3, 'HomePage', null]],
+  ])('hides %s in plug-in call logs', (_name, values, expected) => {
+    expect(redactLogValues(values)).toEqual(expected)
   })
 })

@@ -1,8 +1,11 @@
-// Log entries of requests must never carry a login token, a password or an SMS code.
+// Log entries of requests and plug-in calls must never carry a login token, a password, an SMS
+// code or the member's phone number as handed to the push service.
 
 export const REDACTED = '***'
 
 const PASSWORD_KEY = /password/i
+const MOBILE_KEY = /^mobileNumber$/i
+const TOKEN_KEY = /^(token|satoken)$/i
 const CODE_KEY = /^(code|smsCode|verifyCode|verificationCode|captcha)$/i
 // Endpoints whose `code` field is an SMS verification code (log-in, registration, binding, reset).
 const CODE_PATHS = /^\/(user\/user|general\/verificationCode)\//
@@ -20,7 +23,14 @@ function scrub(value: unknown, hide: (key: string) => boolean, seen = new WeakSe
 /** The request body as it may be logged. */
 export function redactRequestBody(path: string, body: unknown): unknown {
   const codes = CODE_PATHS.test(path)
-  return scrub(body, (key) => PASSWORD_KEY.test(key) || (codes && CODE_KEY.test(key)))
+  return scrub(body, (key) => PASSWORD_KEY.test(key) || MOBILE_KEY.test(key) || (codes && CODE_KEY.test(key)))
+}
+
+/** The values of a plug-in call as they may be logged: what a request body hides, and tokens. */
+export function redactLogValues(values: unknown[]): unknown[] {
+  return values.map((value) =>
+    scrub(value, (key) => PASSWORD_KEY.test(key) || MOBILE_KEY.test(key) || TOKEN_KEY.test(key)),
+  )
 }
 
 /** Headers as they may be logged: the token header keeps its name, not its value. */

@@ -93,6 +93,18 @@ describe('sanitizeHtml: hostile input', () => {
     ['important override', 'display:block !important', ''],
     ['display flex trick', 'display:contents', ''],
     ['transform off-screen', 'transform:translateY(-9999px);color:#333', 'color:#333'],
+    ['negative top margin', 'margin-top:-2000px;color:red', 'color:red'],
+    ['negative margin in the shorthand', 'margin:0 0 0 -40px', ''],
+    ['margin worked out by calc', 'margin-top:calc(0px - 2000px)', ''],
+    ['margin from a variable', 'margin-left:var(--gap)', ''],
+    ['negative indent', 'text-indent:-9999px;font-size:14px', 'font-size:14px'],
+    ['vertical-align by a length', 'vertical-align:-900px', ''],
+    [
+      'inward margins and indent',
+      'margin:0 auto;margin-top:12px;text-indent:2em',
+      'margin:0 auto;margin-top:12px;text-indent:2em',
+    ],
+    ['vertical-align keyword', 'vertical-align:middle', 'vertical-align:middle'],
   ])('filters the style %s', (_name, style, kept) => {
     expect(sanitizeStyle(style)).toBe(kept)
   })

@@ -81,8 +81,9 @@ const URL_ATTRS = new Set(['src', 'poster', 'href'])
 const MEDIA_URL = /^(?:https?:\/\/|\/(?!\/)|\/\/)[^\s<>"'`\\]*$/i
 const LINK_URL = /^https?:\/\/[^\s<>"'`\\]+$/i
 
-// Inline styles: only the properties post formatting uses. Positioning, layering and anything
-// that loads a resource are dropped, so a post cannot cover the app or fetch from elsewhere.
+// Inline styles: only the properties post formatting uses. Positioning, layering, transforms,
+// pulling offsets and anything that loads a resource are dropped, so a post cannot cover the app
+// or fetch from elsewhere; cy-rich-text also clips whatever is left to its own box.
 const STYLE_PROPS = new Set([
   'color',
   'background-color',
@@ -125,6 +126,27 @@ const STYLE_PROPS = new Set([
   'display',
 ])
 const DISPLAY_VALUES = new Set(['block', 'inline', 'inline-block', 'none'])
+// Margins and indents may only push content inward: a negative one, or one worked out by a
+// function (calc, var) that may come out negative, draws a block over what stands above or beside it.
+const OFFSET_PROPS = new Set([
+  'margin',
+  'margin-top',
+  'margin-right',
+  'margin-bottom',
+  'margin-left',
+  'text-indent',
+])
+const OFFSET_BAD_VALUE = /-|\(/
+const VERTICAL_ALIGN_VALUES = new Set([
+  'baseline',
+  'sub',
+  'super',
+  'text-top',
+  'text-bottom',
+  'middle',
+  'top',
+  'bottom',
+])
 const BAD_STYLE_VALUE =
   /url\s*\(|expression\s*\(|image-set|javascript:|vbscript:|@import|[\\<>]|\/\*|!\s*important/i
 
@@ -137,6 +159,8 @@ export function sanitizeStyle(style: string): string {
     const value = declaration.slice(colon + 1).trim()
     if (!value || !STYLE_PROPS.has(prop) || BAD_STYLE_VALUE.test(value)) continue
     if (prop === 'display' && !DISPLAY_VALUES.has(value.toLowerCase())) continue
+    if (OFFSET_PROPS.has(prop) && OFFSET_BAD_VALUE.test(value)) continue
+    if (prop === 'vertical-align' && !VERTICAL_ALIGN_VALUES.has(value.toLowerCase())) continue
     kept.push(`${prop}:${value}`)
   }
   return kept.join(';')
