@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import type { Flow, Page } from './support'
+import { keepLocale, type Flow, type Page } from './support'
 import { scrollToEnd } from './scrollSteps'
 
 const LEARN = 'pages/learn/learn'
@@ -141,7 +141,7 @@ export const flows: Flow[] = [
   {
     name: 'learn: in English the tree and the lessons are English, the header stays Chinese',
     async run({ page, baseUrl, screenshot }) {
-      await page.addInitScript(() => localStorage.setItem('__runtime__locale', 'en'))
+      await keepLocale(page, 'en')
       await openLearn(page, baseUrl)
       const titles = await treeTitles(page)
       assert.equal(titles[0].trim(), '澄屿培训学校简介')
