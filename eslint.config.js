@@ -5,7 +5,7 @@ import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'src/static/**', 'public/**', 'bench.json'] },
+  { ignores: ['dist/**', 'node_modules/**', 'src/static/**', 'public/**', 'bench.json', 'bench-trace/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

@@ -8,6 +8,7 @@ export default mergeConfig(
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
+      setupFiles: ['src/vitest.setup.ts'],
       // Vant's per-component entries import their CSS; let Vite handle them.
       server: { deps: { inline: [/vant/] } },
     },

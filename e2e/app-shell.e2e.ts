@@ -1,5 +1,10 @@
 import assert from 'node:assert/strict'
-import type { Flow, Page } from './support'
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { entryFiles, type Manifest } from '../scripts/bench/sizes'
+import { keepLocale, type Flow, type Page } from './support'
+
+const dist = fileURLToPath(new URL('../dist/', import.meta.url))
 
 const tabs = [
   'pages/home/home',
@@ -97,12 +102,62 @@ export const flows: Flow[] = [
     },
   },
   {
-    name: 'with an English browser the tabs read in English',
+    name: 'an English browser still starts in Chinese, without fetching the English table',
     async run({ baseUrl, newPage }) {
       const page = await newPage({ locale: 'en-US' })
+      const fetched: string[] = []
+      page.on('request', (request) => fetched.push(new URL(request.url()).pathname))
       await page.goto(baseUrl + '/')
       await shown(page, tabs[0])
+      assert.deepEqual(await tabTexts(page), ['首页', '培训', '设备', '服务', '我的'])
+      assert.ok(!fetched.includes('/' + englishTableFile()), 'the English table was fetched')
+    },
+  },
+  {
+    name: 'a kept English choice shows English from the first frame after a reload',
+    async run({ page, baseUrl }) {
+      // The tab texts of the first frame that draws the tab bar, recorded before the app's scripts run.
+      await page.addInitScript(() => {
+        const w = window as unknown as { firstTabTexts?: string[] }
+        new MutationObserver(() => {
+          const texts = [...document.querySelectorAll('.host-tabbar__text')].map((el) => el.textContent)
+          if (!w.firstTabTexts && texts.length) w.firstTabTexts = texts as string[]
+        }).observe(document, { subtree: true, childList: true, characterData: true })
+      })
+      await page.goto(baseUrl + '/')
+      await shown(page, tabs[0])
+      await keepLocale(page, 'en')
+      const table = page.waitForRequest((request) => request.url().endsWith('/' + englishTableFile()))
+      await page.reload()
+      await table
+      await shown(page, tabs[0])
       assert.deepEqual(await tabTexts(page), ['Home', 'Training', 'Device', 'Service', 'My'])
+      assert.deepEqual(await page.evaluate('window.firstTabTexts'), [
+        'Home',
+        'Training',
+        'Device',
+        'Service',
+        'My',
+      ])
+    },
+  },
+  {
+    name: 'the entry holds the Chinese table only; the English one is a chunk of its own',
+    async run() {
+      const entry = entryFiles(readFileSync(dist + 'index.html', 'utf8'))
+      const file = englishTableFile()
+      assert.ok(!entry.js.includes(file), `${file} is loaded with the entry`)
+      const code = entry.js.map((name) => readFileSync(dist + name, 'utf8')).join('\n')
+      assert.ok(code.includes('请先同意用户协议和隐私政策'), 'the Chinese table is not in the entry')
+      assert.ok(!code.includes('Please agree to the user agreement'), 'English texts are in the entry')
     },
   },
 ]
+
+/** The built file of the English table, as the build's manifest names it. */
+function englishTableFile(): string {
+  const manifest = JSON.parse(readFileSync(dist + '.vite/manifest.json', 'utf8')) as Manifest
+  const chunk = manifest['src/locale/en.json']
+  assert.ok(chunk?.isDynamicEntry, 'the English table is no chunk of its own')
+  return chunk.file
+}

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import type { Flow, Page } from './support'
+import { keepLocale, type Flow, type Page } from './support'
 
 const LOGIN = 'pages/accounts/login/login'
 const NEW_PHONE = '13900000021'
@@ -205,6 +205,7 @@ export const flows: Flow[] = [
       assert.equal((await submit(page, '/user/user/login')).code, 200)
 
       const en = await newPage({ locale: 'en-US' })
+      await keepLocale(en, 'en')
       await en.goto(`${baseUrl}/pages/mine/agreement?type=1`)
       await shown(en, 'pages/mine/agreement')
       assert.equal(await en.locator('.host-navbar__title:visible').textContent(), 'Privacy policy')

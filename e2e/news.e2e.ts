@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
-import type { Flow, Page } from './support'
+import { keepLocale, type Flow, type Page } from './support'
 
 const artifacts = fileURLToPath(new URL('./.artifacts/', import.meta.url))
 
@@ -134,6 +134,7 @@ export const flows: Flow[] = [
     name: 'news: the introductions show their picture and text, in Chinese and English',
     async run({ page, baseUrl, newPage }) {
       const english = await newPage({ locale: 'en-US' })
+      await keepLocale(english, 'en')
       for (const [tab, lang] of [
         [page, 'zh'],
         [english, 'en'],

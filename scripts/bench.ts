@@ -6,8 +6,9 @@
 // BENCH_LIST_ROUTE      page with a list for the memory figure (pages/news/list)
 // BENCH_SKIP_BUILD=1    measure the dist/ already there (BENCH_DIST: another built folder)
 // BENCH_STRICT=1        a budgeted figure that could not be measured fails the run too
+// BENCH_TRACE=1         also writes the profiled phases' CPU profiles and traces to bench-trace/
 // CHROMIUM_PATH         browser to drive (else /usr/bin/chromium, else chromium on PATH)
-import { writeFileSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { cpus } from 'node:os'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
@@ -19,6 +20,7 @@ import {
   domCounts,
   memoryCycles,
   phoneRun,
+  profiledRun,
   type MemoryResult,
   type PhoneRun,
   type TapTarget,
@@ -26,6 +28,7 @@ import {
 import { loadRoutes } from './bench/routes'
 import { startServer } from './bench/server'
 import { measureSizes } from './bench/sizes'
+import { bySource, distSourceResolver, selfTimes, type Cost } from './bench/profile'
 import { median, relativeGrowth } from './bench/stats'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -38,6 +41,8 @@ const RUNS = positive('BENCH_RUNS', 5)
 const CYCLES = positive('BENCH_CYCLES', 50)
 const LIST_ROUTE = (process.env.BENCH_LIST_ROUTE ?? 'pages/news/list').replace(/^\//, '')
 const STRICT = process.env.BENCH_STRICT === '1'
+const TRACE = process.env.BENCH_TRACE === '1'
+const TOP_COSTS = 10
 
 const noMemory = { before: null, after: null, usedBefore: null, usedAfter: null, cycles: 0 }
 const began = Date.now()
@@ -48,7 +53,13 @@ async function main(): Promise<number> {
   const composition: { weights: OriginWeight[] } = { weights: [] }
   if (process.env.BENCH_SKIP_BUILD !== '1') {
     progress('vite build')
-    await build({ root, logLevel: 'warn', plugins: [entryComposition(composition)] })
+    // Hidden source maps name the profile's costs; the built files stay as in any build.
+    await build({
+      root,
+      logLevel: 'warn',
+      plugins: [entryComposition(composition)],
+      build: { sourcemap: 'hidden' },
+    })
   }
   const sizes = measureSizes(dist, root)
   const { routes, source: routeSource } = await loadRoutes(root)
@@ -98,6 +109,24 @@ async function main(): Promise<number> {
       runs.push(await phoneRun(browser, server.url, open, tab))
     }
 
+    progress('CPU profile of a cold start, a tab switch and a page open')
+    const resolve = distSourceResolver(dist)
+    const profiles = (await profiledRun(browser, server.url, open, tab, TRACE)).map((p) => ({
+      phase: p.phase,
+      costs: selfTimes(p.profile, resolve),
+      raw: p,
+    }))
+    if (TRACE) {
+      const dir = fileURLToPath(new URL('../bench-trace/', import.meta.url))
+      mkdirSync(dir, { recursive: true })
+      for (const { phase, raw } of profiles) {
+        const name = phase.replace(/\s+/g, '-')
+        writeFileSync(`${dir}${name}.cpuprofile`, JSON.stringify(raw.profile))
+        if (raw.trace) writeFileSync(`${dir}${name}.trace.json`, raw.trace)
+      }
+      progress(`profiles and traces written to ${dir}`)
+    }
+
     const memoryTarget = list ?? open
     progress(memoryTarget ? `memory: ${CYCLES} cycles of ${memoryTarget.route}` : 'memory: no page to cycle')
     const memory = memoryTarget
@@ -118,6 +147,7 @@ async function main(): Promise<number> {
       }
       console.log()
     }
+    for (const { phase, costs } of profiles) printCosts(phase, costs)
     console.log(measureTable(measures))
     const broken = failed(measures, STRICT)
     writeFileSync(
@@ -145,6 +175,7 @@ async function main(): Promise<number> {
             entry: sizes.entry,
             chunks: sizes.chunks,
             entryComposition: composition.weights,
+            profiles: profiles.map(({ phase, costs }) => ({ phase, top: costs.slice(0, 30) })),
           },
         },
         null,
@@ -157,6 +188,21 @@ async function main(): Promise<number> {
     await browser.close()
     await server.close()
   }
+}
+
+function printCosts(phase: string, costs: Cost[]): void {
+  const total = costs.reduce((sum, c) => sum + c.ms, 0)
+  console.log(
+    `CPU profile, ${phase} (4x CPU): ${total.toFixed(0)} ms of script and rendering; top self time:`,
+  )
+  for (const c of costs.slice(0, TOP_COSTS)) {
+    console.log(`  ${c.ms.toFixed(1).padStart(7)} ms  ${c.name.slice(0, 38).padEnd(38)} ${c.source}`)
+  }
+  const sources = bySource(costs)
+    .slice(0, 6)
+    .map((c) => `${c.source} ${c.ms.toFixed(0)} ms`)
+  console.log(`  by source: ${sources.join(', ')}`)
+  console.log()
 }
 
 function collectMeasures(
@@ -196,7 +242,13 @@ function collectMeasures(
   const usedGrowth = relativeGrowth(memory.usedBefore, memory.usedAfter)
   return [
     ...sizeMeasures,
-    { group: cold, label: 'first contentful paint', unit: 'ms', limit: null, ...figure((r) => r.fcp) },
+    {
+      group: cold,
+      label: 'first contentful paint',
+      unit: 'ms',
+      limit: budgets.fcpMs,
+      ...figure((r) => r.fcp),
+    },
     {
       group: cold,
       label: 'largest contentful paint',

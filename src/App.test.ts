@@ -6,6 +6,8 @@ const fake = vi.hoisted(() => ({
   hooks: {} as Record<'launch' | 'show' | 'hide', () => void>,
   globalData: { totken: null as string | null },
   secure: new Map<string, string>(),
+  /** While set, the secure store's reads wait for it, as a slow IndexedDB and WebCrypto would. */
+  secureOpening: null as Promise<void> | null,
   request: vi.fn(),
   showToast: vi.fn(),
   log: vi.fn(),
@@ -41,7 +43,10 @@ vi.mock('@/runtime', async () => {
     keyboardEventsSupported: () => fake.keyboard,
     onKeyboardHeightChange: (fn: (event: { height: number }) => void) => (fake.keyboardHandler = fn),
     secureStorage: {
-      get: async (key: string) => fake.secure.get(key) ?? null,
+      get: async (key: string) => {
+        await fake.secureOpening
+        return fake.secure.get(key) ?? null
+      },
       set: async (key: string, value: string) => void fake.secure.set(key, value),
       remove: async (key: string) => void fake.secure.delete(key),
     },
@@ -75,6 +80,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 beforeEach(() => {
   localStorage.clear()
   fake.secure.clear()
+  fake.secureOpening = null
   fake.globalData.totken = null
   fake.keyboard = true
   fake.keyboardHandler = undefined
@@ -159,6 +165,39 @@ describe('launch', () => {
     expect(fake.push.init).toHaveBeenCalledTimes(1)
     fake.hooks.show()
     expect(fake.push.pageEnterTo).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('launch before the secure store has opened', () => {
+  it.each([
+    ['a stored token', 'tok-ok', ['/api/user/user/getUserInfo', '/api/home/index'], 'tok-ok'],
+    ['no stored token', undefined, ['/api/home/index'], undefined],
+  ])('with %s nothing leaves before the token is restored', async (_case, stored, sent, satoken) => {
+    fake.request.mockReturnValue(new Promise(() => {}))
+    if (stored) fake.secure.set(TOKEN_KEY, stored)
+    let open!: () => void
+    fake.secureOpening = new Promise((resolve) => (open = resolve))
+    vi.resetModules()
+    // As start-up does: the store begins to open, the app mounts and launches at once.
+    const { loadSecureStorage } = await import('@/utils/storage')
+    const loading = loadSecureStorage()
+    const { store } = await import('@/store')
+    const { apiRequest } = await import('@/utils/http')
+    mount((await import('./App.vue')).default)
+    fake.hooks.launch()
+    void apiRequest('/home/index', { method: 'POST' })
+    await flush()
+    expect(fake.request).not.toHaveBeenCalled()
+    expect(store.getters.isLogin).toBe(false)
+
+    open()
+    await loading
+    await flush()
+    expect(fake.request.mock.calls.map(([options]) => options.url)).toEqual(sent)
+    expect(fake.request.mock.calls.map(([options]) => options.header.satoken)).toEqual(
+      sent.map(() => satoken),
+    )
+    expect(store.getters.isLogin).toBe(!!stored)
   })
 })
 

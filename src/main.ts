@@ -4,8 +4,8 @@ import { createApp } from 'vue'
 import '@/styles/install'
 import { rawStore } from '@/store'
 import '@/utils/jpush'
-import { getLocale, installRuntime } from '@/runtime'
-import { createAppI18n, translate } from '@/locale'
+import { getLocale, installRuntime, logError } from '@/runtime'
+import { createAppI18n, FALLBACK_LOCALE, loadLocaleMessages, translate } from '@/locale'
 import { appConfig } from '@/config/appConfig'
 import { pages } from '@/config/pages'
 import { globalData } from '@/utils/globalData'
@@ -13,8 +13,15 @@ import { loadSecureStorage } from '@/utils/storage'
 import App from './App.vue'
 
 async function start() {
-  // The stored token is decrypted before the first page exists, so its first request carries it.
-  await loadSecureStorage()
+  // The stored token is decrypted meanwhile: the launch restores it and requests wait for it.
+  void loadSecureStorage()
+  // A kept English choice waits for its table, so the first frame already reads English; without it
+  // the app still starts, its texts falling back to Chinese.
+  if (getLocale() !== FALLBACK_LOCALE) {
+    await loadLocaleMessages(getLocale()).catch((error: unknown) =>
+      logError('at main.ts', 'could not load the locale table', error),
+    )
+  }
   const app = createApp(App)
   app.use(rawStore)
   app.use(createAppI18n(getLocale()))

@@ -7,6 +7,7 @@ export const budgets = {
   pageChunkGzip: 50_000,
   /** Lazy editor, PDF and map pages, which carry a heavy library of their own. */
   heavyPageChunkGzip: 180_000,
+  fcpMs: 2200,
   lcpMs: 2500,
   tbtMs: 200,
   tapToFrameMs: 100,

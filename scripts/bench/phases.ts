@@ -13,6 +13,7 @@ import {
   type PhonePage,
   type Timed,
 } from './browser'
+import { startProfile, stopProfile, type CpuProfile } from './profile'
 import { cumulativeLayoutShift, totalBlockingTime, type LayoutShift, type TaskSpan } from './stats'
 
 export interface TapTarget {
@@ -284,4 +285,67 @@ export async function domCounts(
   }
   await Promise.all(Array.from({ length: Math.min(parallel, routes.length) }, worker))
   return routes.map((r) => results.find((x) => x.route === r)!)
+}
+
+export interface ProfiledPhase {
+  phase: 'cold start' | 'tab switch' | 'page open'
+  profile: CpuProfile
+  /** Playwright's trace of the phase (BENCH_TRACE=1), else null. */
+  trace: Buffer | null
+}
+
+// A packaged picture of the app's own origin: the profiled navigation then stays in one renderer
+// process, so the profiler sees the app's start from the first byte.
+const SAME_ORIGIN_BLANK = '/static/images/tabbar/tab_home.png'
+
+/**
+ * One throttled run under the CPU profiler, apart from the timed runs (profiling slows the page): the cold
+ * start up to the first contentful paint, then a tab switch and a page open, each to the frame after it.
+ */
+export async function profiledRun(
+  browser: Browser,
+  url: string,
+  open: TapTarget | null,
+  tab: TapTarget | null,
+  withTrace: boolean,
+): Promise<ProfiledPhase[]> {
+  const phone = await openPhone(browser, true)
+  const { page, cdp } = phone
+  const phases: ProfiledPhase[] = []
+  const profiled = async (phase: ProfiledPhase['phase'], work: () => Promise<unknown>) => {
+    if (withTrace) await browser.startTracing(page, { screenshots: true })
+    await startProfile(cdp)
+    await work()
+    const profile = await stopProfile(cdp)
+    const trace = withTrace ? await browser.stopTracing() : null
+    phases.push({ phase, profile, trace })
+  }
+  const settle = async () => {
+    await networkQuiet(phone, 300, 8000)
+    await cpuQuiet(page, 300, 3000)
+  }
+  try {
+    await page.goto(url + SAME_ORIGIN_BLANK, { waitUntil: 'load', timeout: 30_000 })
+    await profiled('cold start', async () => {
+      await page.goto(`${url}/`, { waitUntil: 'commit', timeout: 60_000 })
+      await page.waitForFunction(() => (window as any).__bench?.snapshot().fcp !== null, null, {
+        timeout: 30_000,
+        polling: 10,
+      })
+    })
+    await settle()
+    if (tab) {
+      await profiled('tab switch', () => timeTap(page, tab.selector, 'show', tab.route))
+      await settle()
+    }
+    if (open) {
+      await page.goto(`${url}/${open.at}`, { waitUntil: 'load', timeout: 60_000 })
+      await waitForRoute(page, open.from, 15_000)
+      await settle()
+      await profiled('page open', () => timeTap(page, open.selector, 'show', open.route))
+    }
+    return phases
+  } finally {
+    await phone.close()
+  }
 }

@@ -1,6 +1,7 @@
 import { getApp, log, uploadFile, type UploadResponse } from '@/runtime'
 import { buildSettings } from '@/config/buildSettings'
 import { appConfig } from '@/config/appConfig'
+import { tokenRestoring } from '@/utils/globalData'
 
 /** Where every picture of the app is uploaded (the page's own origin in a web build). */
 export const fileUploadUrl = `${buildSettings.apiHost}${buildSettings.apiBasePath}/file/file/upload`
@@ -41,6 +42,7 @@ function readBody(data: unknown): UploadResult | null {
  */
 export async function uploadImage(image: LocalImage): Promise<UploadResult> {
   log('at api/upload.ts', 'uploadImage', image.path ?? '')
+  await tokenRestoring()
   const token = getApp().globalData.totken
   let answer: UploadResponse
   try {

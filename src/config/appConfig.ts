@@ -55,8 +55,6 @@ export interface AppConfig {
   readonly tabBar: TabBarConfig
   readonly fallbackLocale: LocaleName
   readonly locales: readonly LocaleName[]
-  /** Key → text tables per locale; main.ts fills them from src/locale at start-up. */
-  readonly localeMessages: Partial<Record<LocaleName, Record<string, string>>>
   readonly darkMode: false
   readonly theme: Readonly<Record<string, never>>
   readonly routes: readonly RouteDef[]
@@ -124,7 +122,6 @@ export const appConfig: AppConfig = {
   },
   fallbackLocale: 'zh-Hans',
   locales: ['en', 'zh-Hans'],
-  localeMessages: {},
   darkMode: false,
   theme: {},
   routes: routeTable,

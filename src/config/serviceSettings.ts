@@ -36,6 +36,8 @@ function text(value: unknown): string {
 
 function withScheme(value: unknown, scheme: string): string {
   const candidate = text(value)
+  // Most links are unset: a thrown URL error costs more at start-up than the check.
+  if (!candidate) return ''
   try {
     return new URL(candidate).protocol === scheme ? candidate : ''
   } catch {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createAppI18n, fillPlaceholders, messageCatalogue, resolveConfigText, translate } from './index'
 
 // The JSON sources as written (message syntax), read beside the compiled imports.
@@ -12,7 +12,7 @@ const shown = (message: string) => message.replace(/\{'(.)'\}/g, '$1')
 
 describe('catalogue tables', () => {
   const zh = Object.keys(messageCatalogue['zh-Hans'])
-  const en = Object.keys(messageCatalogue.en)
+  const en = Object.keys(messageCatalogue.en!)
   const both = zh.filter((key) => en.includes(key))
 
   it('have the agreed sizes', () => {
@@ -52,7 +52,7 @@ describe('lookup', () => {
       '使用拍照或选择照片功能上传图片前，需要获取您手机的相册和相机权限，请同意。',
     ],
   ])('a key missing in "en" (%s) falls back to the Chinese text', (key, text) => {
-    expect(Object.keys(messageCatalogue.en)).not.toContain(key)
+    expect(Object.keys(messageCatalogue.en!)).not.toContain(key)
     expect(translate(key, 'en')).toBe(text)
     expect(createAppI18n('en').global.t(key)).toBe(text)
   })
@@ -105,5 +105,41 @@ describe('configuration texts', () => {
     ['%%', 'en', '%%'],
   ])('%s in %s shows %j', (text, locale, shownText) => {
     expect(resolveConfigText(text, locale)).toBe(shownText)
+  })
+})
+
+describe('the English table on demand', () => {
+  // A fresh module, as at app start: only the Chinese table is in.
+  async function freshCatalogue() {
+    vi.resetModules()
+    return import('./index')
+  }
+
+  it('is not there until loaded, and texts fall back to Chinese meanwhile', async () => {
+    const fresh = await freshCatalogue()
+    expect(fresh.messageCatalogue.en).toBeUndefined()
+    const { t } = fresh.createAppI18n('en').global
+    expect(t('tabbar.home')).toBe('首页')
+    await fresh.loadLocaleMessages('en')
+    expect(t('tabbar.home')).toBe('Home')
+  })
+
+  it('switches the locale only once the table is in', async () => {
+    const fresh = await freshCatalogue()
+    const i18n = fresh.createAppI18n('zh-Hans')
+    const switching = fresh.setTranslationLocale('en')
+    expect(i18n.global.locale.value).toBe('zh-Hans')
+    await switching
+    expect(i18n.global.locale.value).toBe('en')
+    expect(i18n.global.t('confirm.receipt.tips')).toBe('Are you sure you have received the product?')
+  })
+
+  it('lets the last of two overlapping switches hold', async () => {
+    const fresh = await freshCatalogue()
+    const i18n = fresh.createAppI18n('zh-Hans')
+    const toEnglish = fresh.setTranslationLocale('en')
+    await fresh.setTranslationLocale('zh-Hans')
+    await toEnglish
+    expect(i18n.global.locale.value).toBe('zh-Hans')
   })
 })

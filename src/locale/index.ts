@@ -1,16 +1,28 @@
 import { createI18n, type I18n } from 'vue-i18n'
 import zhHans from './zh-Hans.json'
-import en from './en.json'
 
 export type AppLocale = 'zh-Hans' | 'en'
 export type MessageTable = typeof zhHans
+type Table = Record<string, unknown>
 
 export const FALLBACK_LOCALE: AppLocale = 'zh-Hans'
 export const appLocales: readonly AppLocale[] = ['zh-Hans', 'en']
 
 // The one catalogue: the translation facility, "%key%" config texts and natively rendered pages all read it.
 // Messages are precompiled at build time, so the values are compiled messages, not plain strings.
-export const messageCatalogue = { 'zh-Hans': zhHans, en } as const
+// The app starts in Chinese, so only that table ships with the entry; the others arrive when first used.
+export const messageCatalogue: Partial<Record<AppLocale, Table>> & { 'zh-Hans': Table } = {
+  'zh-Hans': zhHans,
+}
+
+const tableLoaders: Record<Exclude<AppLocale, 'zh-Hans'>, () => Promise<{ default: Table }>> = {
+  en: () => import('./en.json'),
+}
+const loading = new Map<AppLocale, Promise<void>>()
+
+function isAppLocale(value: string): value is AppLocale {
+  return (appLocales as readonly string[]).includes(value)
+}
 
 export type Placeholders = Record<string, string | number>
 
@@ -25,7 +37,6 @@ function isPlaceholders(value: unknown): value is Placeholders {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-type Table = Record<string, unknown>
 export type AppI18n = I18n<Table, Table, Table, string, false>
 
 let appI18n: AppI18n | null = null
@@ -36,7 +47,7 @@ export function createAppI18n(locale: string = FALLBACK_LOCALE): AppI18n {
     legacy: false,
     locale,
     fallbackLocale: FALLBACK_LOCALE,
-    messages: messageCatalogue,
+    messages: { ...messageCatalogue } as never,
     missingWarn: !quiet,
     fallbackWarn: !quiet,
     // The catalogue holds deliberate HTML (line breaks, the about-us text); pages render it through the sanitiser.
@@ -59,6 +70,34 @@ export function createAppI18n(locale: string = FALLBACK_LOCALE): AppI18n {
 
 function currentI18n(): AppI18n {
   return appI18n ?? createAppI18n()
+}
+
+/** Fetches a locale's table once; resolves when it is installed. A failed fetch is tried again next time. */
+export function loadLocaleMessages(locale: string): Promise<void> {
+  if (!isAppLocale(locale) || locale === 'zh-Hans' || messageCatalogue[locale]) return Promise.resolve()
+  let job = loading.get(locale)
+  if (!job) {
+    job = tableLoaders[locale]()
+      .then(({ default: table }) => {
+        messageCatalogue[locale] = table
+        appI18n?.global.setLocaleMessage(locale, table as never)
+      })
+      .finally(() => loading.delete(locale))
+    loading.set(locale, job)
+  }
+  return job
+}
+
+let switchCount = 0
+
+/**
+ * Sets the translation locale once its table is in, so that no frame shows the new locale without its
+ * texts. Of switches that overlap, the last one asked for holds.
+ */
+export async function setTranslationLocale(locale: string): Promise<void> {
+  const mine = ++switchCount
+  await loadLocaleMessages(locale)
+  if (mine === switchCount) currentI18n().global.locale.value = locale
 }
 
 // For code outside components (route titles, toasts in the store): the app's current locale unless one is given.

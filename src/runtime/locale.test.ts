@@ -17,17 +17,19 @@ afterEach(() => {
 
 describe('runtime locale', () => {
   it.each([
-    ['en-US', 'en'],
-    ['en', 'en'],
-    ['zh-CN', 'zh-Hans'],
-    ['de-DE', 'zh-Hans'],
-  ])('starts from the system language %s as %s when none is kept', async (language, expected) => {
+    ['en-US', null, 'zh-Hans'],
+    ['en', null, 'zh-Hans'],
+    ['zh-CN', null, 'zh-Hans'],
+    ['zh-CN', 'en', 'en'],
+    ['en-US', 'zh-Hans', 'zh-Hans'],
+  ])('with a %s browser and %s kept, starts in %s', async (language, kept, expected) => {
     vi.spyOn(navigator, 'language', 'get').mockReturnValue(language)
+    if (kept) localStorage.setItem(KEY, kept)
     const { getLocale } = await start()
     expect(getLocale()).toBe(expected)
   })
 
-  it('keeps a switch across restarts, over the system language', async () => {
+  it('keeps a switch across restarts', async () => {
     vi.spyOn(navigator, 'language', 'get').mockReturnValue('zh-CN')
     const first = await start()
     first.setLocale('en')

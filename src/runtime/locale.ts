@@ -1,9 +1,9 @@
 import { logError } from './log'
 import { RUNTIME_KEY_PREFIX } from './storage'
-import { systemLocale } from './system'
 
 // The runtime's current locale, which every request reads. It is kept across restarts like the
-// phone runtime keeps its app language; without a kept one the system's language decides.
+// phone runtime keeps its app language; without a kept one the app's default locale holds, whatever
+// the system's language: English shows only after the member chooses it.
 
 export type RuntimeLocale = 'zh-Hans' | 'en'
 
@@ -24,7 +24,9 @@ function readKept(): RuntimeLocale | null {
   }
 }
 
-let current: RuntimeLocale = readKept() ?? systemLocale()
+export const DEFAULT_LOCALE: RuntimeLocale = 'zh-Hans'
+
+let current: RuntimeLocale = readKept() ?? DEFAULT_LOCALE
 const handlers = new Set<LocaleChangeHandler>()
 
 export function getLocale(): RuntimeLocale {

@@ -73,10 +73,12 @@ export function systemLocale(): 'zh-Hans' | 'en' {
   return language.toLowerCase().startsWith('en') ? 'en' : 'zh-Hans'
 }
 
-// The top safe-area inset is the nearest thing a browser has to a status bar.
-function safeAreaTop(): number {
-  const body = typeof document === 'undefined' ? null : document.body
-  if (!body) return 0
+// The top safe-area inset is the nearest thing a browser has to a status bar. Measuring it forces a
+// style pass, so it is measured once and again only after the window changes size.
+let statusBar: number | null = null
+let statusBarWatched = false
+
+function measureSafeAreaTop(body: HTMLElement): number {
   const probe = document.createElement('div')
   probe.style.cssText = 'position:fixed;top:0;left:0;visibility:hidden;padding-top:env(safe-area-inset-top)'
   body.appendChild(probe)
@@ -85,10 +87,31 @@ function safeAreaTop(): number {
   return Number.isFinite(value) && value > 0 ? Math.round(value) : 0
 }
 
+function safeAreaTop(): number {
+  const body = typeof document === 'undefined' ? null : document.body
+  if (!body) return 0
+  if (statusBar === null) {
+    statusBar = measureSafeAreaTop(body)
+    if (!statusBarWatched) {
+      statusBarWatched = true
+      window.addEventListener('resize', () => (statusBar = null))
+    }
+  }
+  return statusBar
+}
+
+// The user agent does not change while the app runs; read it once per text.
+let device: { ua: string; info: DeviceInfo } | null = null
+
+function deviceInfo(): DeviceInfo {
+  const ua = navigator.userAgent || ''
+  if (device?.ua !== ua) device = { ua, info: parseUserAgent(ua) }
+  return device.info
+}
+
 export function getSystemInfoSync(): SystemInfo {
-  const device = parseUserAgent(navigator.userAgent || '')
   return {
-    ...device,
+    ...deviceInfo(),
     statusBarHeight: safeAreaTop(),
     windowWidth: columnWidth(),
     windowHeight: window.innerHeight,

@@ -29,7 +29,8 @@ export function safeFontUrl(address: string | undefined): string | undefined {
 // The address of the "SHSCNN" face (SourceHanSansCN-Normal.ttf) on the maker's file store.
 export const priceFontUrl = safeFontUrl(import.meta.env.VITE_FONT_URL)
 
-export const nativeGlobalStyles = buildNativeGlobalStyles(priceFontUrl)
+// Pure: the entry does not build the table while no page of it reads it.
+export const nativeGlobalStyles = /* @__PURE__ */ buildNativeGlobalStyles(priceFontUrl)
 
 /** Adds the price face to the document; without an address the sans-serif fallback is used. */
 export function registerPriceFont(url = priceFontUrl): boolean {

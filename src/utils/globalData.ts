@@ -38,3 +38,26 @@ export function appGlobalData(): AppGlobalData {
   const app = getApp() as { globalData?: AppGlobalData } | undefined
   return app?.globalData ?? globalData
 }
+
+let restoring: Promise<void> | null = null
+let release: (() => void) | null = null
+
+/**
+ * Start-up: requests wait from here until `releaseRequests` (the stored token read back and committed),
+ * so the first one already carries it while the first frame waits for nothing.
+ */
+export function holdRequests(): void {
+  if (restoring) return
+  restoring = new Promise((resolve) => (release = resolve))
+}
+
+export function releaseRequests(): void {
+  release?.()
+  restoring = null
+  release = null
+}
+
+/** The pending token restore a request must wait for; null once the token is in place. */
+export function tokenRestoring(): Promise<void> | null {
+  return restoring
+}

@@ -5,7 +5,7 @@ import { appConfig } from '@/config/appConfig'
 import { buildSettings } from '@/config/buildSettings'
 import { CODE_OK, CODE_TOKEN_INVALID } from '@/api/types'
 import { languageList } from './constants'
-import { appGlobalData } from './globalData'
+import { appGlobalData, tokenRestoring } from './globalData'
 import { redactHeaders, redactRequestBody, redactResponseBody } from './redact'
 
 const SOURCE = 'at utils/http.ts'
@@ -43,6 +43,9 @@ function messageOf(body: unknown): string {
 }
 
 export function apiRequest<T = unknown>(path: string, options: ApiRequestOptions = {}): Promise<T> {
+  // Language and token are read when the request leaves, after the stored token is back.
+  const restoring = tokenRestoring()
+  if (restoring) return restoring.then(() => apiRequest<T>(path, options))
   const { method = 'GET', data, header, showMessage, isAnalysisResults, ...clientOptions } = options
   const locale = getLocale()
   const body: Record<string, unknown> = { ...(data ?? {}), language: locale === 'en' ? 1 : 0 }

@@ -30,12 +30,34 @@ function writeSecure(key: string, value: unknown): Promise<void> {
     .then(() => undefined)
 }
 
+let secureLoad: Promise<void> | null = null
+let secureLoaded = false
+
 /**
- * Fills the in-memory copy of the secure keys; start-up awaits it before the app mounts, so the
- * launch reads the stored token synchronously. A token left in plain storage by an older
- * version is moved into the secure store.
+ * Fills the in-memory copy of the secure keys; start-up begins it before the app mounts and the
+ * launch restores the token once it is in (`afterSecureStorage`). A token left in plain storage by
+ * an older version is moved into the secure store.
  */
-export async function loadSecureStorage(): Promise<void> {
+export function loadSecureStorage(): Promise<void> {
+  const load = readSecureKeys().then(() => {
+    secureLoaded = true
+  })
+  secureLoad = load
+  return load
+}
+
+/** Runs `fn` once the secure keys are in memory: at once when they are (null), else after the load. */
+export function afterSecureStorage(fn: () => void): Promise<void> | null {
+  if (secureLoaded) {
+    fn()
+    return null
+  }
+  return (secureLoad ?? loadSecureStorage())
+    .catch((error: unknown) => logError(SOURCE, 'secure load failed', error))
+    .then(fn)
+}
+
+async function readSecureKeys(): Promise<void> {
   for (const key of SECURE_KEYS) {
     let value: unknown = ''
     try {

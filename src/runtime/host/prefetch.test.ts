@@ -3,6 +3,9 @@ import { defineComponent, type Component } from 'vue'
 import { loadOnDemand, setRuntimeOptions, type PageLoader, type RuntimeOptions } from './options'
 import { prefetchPages } from './prefetch'
 
+const preloadUiServices = vi.hoisted(() => vi.fn(() => Promise.resolve()))
+vi.mock('../ui', () => ({ preloadUiServices }))
+
 const idle: (() => void)[] = []
 const runIdle = async () => {
   idle.shift()?.()
@@ -51,6 +54,9 @@ describe('prefetchPages', () => {
     launched()
     await Promise.resolve()
     await runIdle()
+    expect(preloadUiServices).toHaveBeenCalledOnce()
+    expect(first.loader).not.toHaveBeenCalled()
+    await runIdle()
     expect(first.loader).toHaveBeenCalledOnce()
     expect(idle).toHaveLength(0)
 
@@ -73,6 +79,7 @@ describe('prefetchPages', () => {
     usePages({ 'pages/a': failing.loader, 'pages/b': next })
     prefetchPages(Promise.reject(new Error('launch failed')))
     await Promise.resolve()
+    await runIdle()
     await runIdle()
     failing.settle().reject()
     await Promise.resolve()

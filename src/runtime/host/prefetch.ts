@@ -1,3 +1,4 @@
+import { preloadUiServices } from '../ui'
 import { runtimeOptions, isPrefetchable, rememberPage, type PageLoader } from './options'
 
 // Page chunks are fetched ahead, one at a time while the app is idle, so that a later navigation
@@ -38,7 +39,11 @@ export function prefetchPages(after: Promise<unknown>): () => void {
       loading.then(next, () => undefined)
     })
   }
-  const start = () => whenLoaded(next)
+  // The feedback services go first: any page may need a toast or a dialog at its first tap.
+  const start = () =>
+    whenLoaded(() => {
+      if (!stopped) cancel = whenIdle(() => void preloadUiServices().then(next))
+    })
   after.then(start, start)
   return () => {
     stopped = true
