@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import type { Flow, Page } from './support'
+import { keepLocale, type Flow, type Page } from './support'
 import { scrollToEnd } from './scrollSteps'
 
 const DEVICE = 'pages/device/device'
@@ -105,7 +105,7 @@ export const flows: Flow[] = [
   {
     name: 'device: with the locale kept as English, the tree and the rows read English',
     async run({ page, baseUrl, screenshot }) {
-      await page.addInitScript(() => localStorage.setItem('__runtime__locale', 'en'))
+      await keepLocale(page, 'en')
       await openTab(page, baseUrl)
       assert.equal(await tab(page).locator('.device__tab.is-active').textContent(), 'Buy')
       assert.equal(
