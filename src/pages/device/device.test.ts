@@ -90,7 +90,8 @@ async function open(query: Record<string, string> = {}, locale: 'zh-Hans' | 'en'
 
 type Wrapper = Awaited<ReturnType<typeof open>>
 
-const rows = (wrapper: Wrapper) => wrapper.findAll('.device__product').map((r) => r.find('.device__code').text())
+const rows = (wrapper: Wrapper) =>
+  wrapper.findAll('.device__product').map((r) => r.find('.device__code').text())
 const markers = (wrapper: Wrapper) => ({
   empty: wrapper.find('.cy-empty').exists(),
   noMore: wrapper.find('.cy-no-more').exists(),
@@ -156,7 +157,12 @@ describe('device tab opening', () => {
 
   it('starts a load query from page 1 of its category, without the filters left from paging', async () => {
     catalogue(25)
-    store.commit('device/changeListForm', { page: 3, category1Id: '20', category2Id: '2002', category3Id: '200201' })
+    store.commit('device/changeListForm', {
+      page: 3,
+      category1Id: '20',
+      category2Id: '2002',
+      category3Id: '200201',
+    })
     await open({ category1Id: '30' })
     expect(sent()).toEqual([{ page: 1, pageSize: 10, status: 1, type: 0, category1Id: '30' }])
   })
@@ -183,7 +189,11 @@ describe('device tab list', () => {
     const wrapper = await open()
     await tap(wrapper, '检测诊断')
     for (let i = 0; i < 4; i++) await reachEnd(wrapper)
-    expect(sent().slice(1).map((body) => body.page)).toEqual(pages)
+    expect(
+      sent()
+        .slice(1)
+        .map((body) => body.page),
+    ).toEqual(pages)
     expect(rows(wrapper)).toHaveLength(shown)
     expect(markers(wrapper)).toEqual(marker)
   })
