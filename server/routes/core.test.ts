@@ -83,7 +83,7 @@ describe('forum reads', () => {
 
   it('filters specials by type', async () => {
     const { data } = await call('/forum/special', { page: 1, pageSize: 10, type: 1 })
-    expect(data.list.map((s: any) => s.id)).toEqual(['9103', '9104'])
+    expect(data.list.map((s: any) => s.id)).toEqual(['9103', '9104', '9107', '9108'])
   })
 
   it('nests replies under childrenComment', async () => {

@@ -51,6 +51,21 @@ export const seedUsers: SeedUser[] = [
     invitationCode: 'TVM5P1X',
     anonymous: 0,
   },
+  {
+    // Reads the forum like anyone, but may not comment.
+    id: 1004,
+    name: '匿名用户1004',
+    username: '13800000004',
+    phone: '13800000004',
+    password: 'Demo@2026',
+    portrait: '',
+    integral: 0,
+    member: 0,
+    realNameAuth: 0,
+    leasingQualificationAuth: 0,
+    invitationCode: 'TVM9A4N',
+    anonymous: 1,
+  },
 ]
 
 addSeed((db) => {
