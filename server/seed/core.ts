@@ -356,10 +356,9 @@ export const postingUsers: Record<number, { name: string; portrait: string }> = 
   1003: { name: 'Mark Hansen', portrait: pic('avatar-default.png') },
 }
 
-/** A post's body as the editor writes it: the text, then its pictures. */
-export function postContent(text: string, pictures: string[]): string {
-  const paragraphs = text.startsWith('<') ? text : `<p>${text}</p>`
-  return paragraphs + pictures.map((src) => `<p><img src="${src}"></p>`).join('')
+/** A post's text as the editor writes it; its pictures travel apart, in `images`. */
+export function postContent(text: string): string {
+  return text.startsWith('<') ? text : `<p>${text}</p>`
 }
 
 type PostSeedRow = [
@@ -469,8 +468,8 @@ export function seedPosts(): SeedPost[] {
         id,
         title,
         titleEnglish,
-        content: postContent(text, pictures),
-        contentEnglish: postContent(textEnglish, pictures),
+        content: postContent(text),
+        contentEnglish: postContent(textEnglish),
         images: pictures.join(','),
         createUserId: userId,
         createUserName: postingUsers[userId].name,
