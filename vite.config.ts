@@ -4,6 +4,7 @@ import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite'
 import { fileURLToPath, URL } from 'node:url'
 import { cpSync, existsSync, createReadStream, statSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy'
 
 // 750rpx is the screen width; --rpx is defined once in the global styles.
 const RPX = /(-?\d*\.?\d+)rpx\b/g
@@ -55,39 +56,6 @@ function packagedStatic(): Plugin {
       if (existsSync(staticDir)) cpSync(staticDir, join(options.dir ?? 'dist', 'static'), { recursive: true })
     },
   }
-}
-
-function originOf(address: string | undefined): string | undefined {
-  try {
-    return address ? new URL(address).origin : undefined
-  } catch {
-    return undefined
-  }
-}
-
-// The policy of index.html's meta tag (%APP_CSP%). Inline style stays for attributes only: server
-// rich text and Vant carry style attributes, while no <style> element is needed in a build.
-export function contentSecurityPolicy(env: Record<string, string | undefined>, dev = false): string {
-  const hosts = (...addresses: (string | undefined)[]) =>
-    addresses.map(originOf).filter((o): o is string => !!o && o !== 'null')
-  const mapService = env.VITE_MAP_SERVICE_KEY ? 'https://restapi.amap.com' : undefined
-  const directives: [string, ...string[]][] = [
-    ['default-src', "'self'"],
-    ['script-src', "'self'"],
-    ['style-src', "'self'", "'unsafe-inline'"],
-    ['style-src-elem', "'self'", ...(dev ? ["'unsafe-inline'"] : [])],
-    ['style-src-attr', "'unsafe-inline'"],
-    ['img-src', "'self'", 'data:', 'blob:', 'https:'],
-    ['media-src', "'self'", 'blob:', 'https:'],
-    ['font-src', "'self'", 'data:', ...hosts(env.VITE_FONT_URL)],
-    ['connect-src', "'self'", ...hosts(env.VITE_API_HOST, mapService), ...(dev ? ['ws:', 'wss:'] : [])],
-    ['worker-src', "'self'", 'blob:'],
-    ['frame-src', "'self'", 'https:'],
-    ['object-src', "'none'"],
-    ['base-uri', "'none'"],
-    ['form-action', "'self'"],
-  ]
-  return directives.map((d) => [...new Set(d)].join(' ')).join('; ')
 }
 
 // Vant inlines its icon font (26 kB of the entry CSS) and also points at a copy on a CDN, which the policy

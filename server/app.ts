@@ -15,6 +15,7 @@ import { CODE_OK, fail } from './envelope'
 import { apiRoutes } from './routes'
 import { noPicture, UPLOAD_PATHS } from './routes/upload'
 import { CODE_BAD_INPUT, isEnglishRequest } from './validate'
+import { mapRoutes } from './routes/map'
 
 /** Pictures and files that the seed data point at, served at /demo-files/. */
 export const demoFilesDir = join(dirname(fileURLToPath(import.meta.url)), 'static', 'demo-files')
@@ -78,6 +79,8 @@ export function createServer(options: ServerOptions = {}) {
 
   app.route('/api', apiRoutes)
   app.all('/api/*', (c) => c.json({ code: 404, msg: `no such endpoint: ${c.req.path}`, data: null }, 404))
+  // The outside map services' stand-ins answer at their own paths, ahead of the app shell.
+  app.route('/', mapRoutes)
 
   app.use('/demo-files/*', async (c, next) => {
     if (hiddenPath.test(c.req.path)) return next()
@@ -135,7 +138,7 @@ export function createServer(options: ServerOptions = {}) {
 
 function isFilePath(path: string): boolean {
   if (path === '/index.html') return false
-  return /^\/(assets|static|demo-files|api|__test__)\//.test(path) || /\.[a-z0-9]+$/i.test(path)
+  return /^\/(assets|static|demo-files|api|__test__|map-tiles|v3)\//.test(path) || /\.[a-z0-9]+$/i.test(path)
 }
 
 // The app shows the envelope's msg to the member; an HTTP error status would show nothing.

@@ -11,4 +11,6 @@ interface ImportMetaEnv {
   readonly VITE_WEB_HOST?: string
   readonly VITE_H5_SITE_URL?: string
   readonly VITE_MAP_SERVICE_KEY?: string
+  readonly VITE_MAP_SERVICE_HOST?: string
+  readonly VITE_MAP_TILE_URL?: string
 }

@@ -413,7 +413,7 @@ describe('the forum as the seed fills it', () => {
   })
 
   it('the anonymous demo member logs in by password as anonymous', async () => {
-    const { code, data } = await call('/user/user/login', { phone: '13800000004', password: 'Demo@2026' })
+    const { code, data } = await call('/user/user/login', { phone: '13800000005', password: 'Demo@2026' })
     expect(code).toBe(200)
     expect(data.user).toMatchObject({ anonymous: 1, realNameAuth: 0 })
     expect(

@@ -25,6 +25,10 @@ export interface BuildSettings {
   readonly h5SiteUrl: string
   /** Key of the geocoding web service: 32 lower-case hex digits, empty when not configured. */
   readonly mapServiceKey: string
+  /** Scheme and host of the geocoding web service; empty: the page's own origin (the demo back end). */
+  readonly mapServiceHost: string
+  /** Map tile address with {z}, {x} and {y}; the demo back end draws plain tiles by default. */
+  readonly mapTileUrl: string
   /** Default avatar picture of a member without a portrait. */
   readonly defaultAvatarUrl: string
   /** The training and service introduction pictures on the file store. */
@@ -33,6 +37,7 @@ export interface BuildSettings {
 }
 
 const mapKey = text(env.VITE_MAP_SERVICE_KEY)
+const DEMO_TILES = '/map-tiles/{z}/{x}/{y}.svg'
 
 export const buildSettings: BuildSettings = Object.freeze({
   projectKey: 'tarvelmoor',
@@ -42,6 +47,8 @@ export const buildSettings: BuildSettings = Object.freeze({
   webHost: address(env.VITE_WEB_HOST),
   h5SiteUrl: text(env.VITE_H5_SITE_URL),
   mapServiceKey: /^[0-9a-f]{32}$/.test(mapKey) ? mapKey : '',
+  mapServiceHost: address(env.VITE_MAP_SERVICE_HOST),
+  mapTileUrl: text(env.VITE_MAP_TILE_URL) || DEMO_TILES,
   // The demo back end serves this picture; a deployment points it at its file store.
   defaultAvatarUrl: text(env.VITE_DEFAULT_AVATAR_URL) || '/demo-files/avatar-default.png',
   introImageUrl: text(env.VITE_INTRO_IMAGE_URL) || '/demo-files/peixun_introduction.svg',

@@ -164,3 +164,21 @@ export {
   type OpenDocumentOptions,
   type DocumentResult,
 } from './document'
+export {
+  pickDateTime,
+  pickDateRange,
+  pickOption,
+  type DateTimePickerOptions,
+  type DateTimePickerResult,
+  type DateRangePickerOptions,
+  type DateRangePickerResult,
+  type OptionPickerOptions,
+  type OptionPickerResult,
+} from './picker'
+export {
+  setScreenOrientation,
+  requestFullScreen,
+  exitFullScreen,
+  onFullScreenChange,
+  type ScreenOrientationLock,
+} from './screen'
