@@ -2,7 +2,7 @@
 import type { UserConsumerCardRecord } from '@/api/listTypes'
 
 /** An order amount was handed over: the page chooses a card for that order. */
-export function isPickerMode(amount: string | undefined): boolean {
+function isPickerMode(amount: string | undefined): boolean {
   return amount !== undefined && amount !== ''
 }
 
