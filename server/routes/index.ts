@@ -8,6 +8,7 @@ import { courseRoutes } from './course'
 import { systemRoutes } from './system'
 import { accountRoutes } from './account'
 import { orderRoutes } from './order'
+import { authRoutes } from './auth'
 
 /** Every area's endpoints, below "/api". */
 export const apiRoutes = new Hono()
@@ -20,3 +21,4 @@ apiRoutes.route('/', courseRoutes)
 apiRoutes.route('/', systemRoutes)
 apiRoutes.route('/', orderRoutes)
 apiRoutes.route('/', accountRoutes)
+apiRoutes.route('/', authRoutes)

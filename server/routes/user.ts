@@ -51,6 +51,20 @@ export const seedUsers: SeedUser[] = [
     invitationCode: 'TVM5P1X',
     anonymous: 0,
   },
+  {
+    id: 1004,
+    name: '王雅琴',
+    username: '13800000004',
+    phone: '13800000004',
+    password: 'Demo@2026',
+    portrait: avatar,
+    integral: 150,
+    member: 0,
+    realNameAuth: 2,
+    leasingQualificationAuth: 1,
+    invitationCode: 'TVM9W4C',
+    anonymous: 0,
+  },
 ]
 
 addSeed((db) => {

@@ -34,6 +34,9 @@ type Kind =
   | 'trolley'
   | 'bag'
   | 'ear'
+  | 'idFront'
+  | 'idBack'
+  | 'licence'
 
 interface Picture {
   name: string
@@ -254,6 +257,30 @@ const drawings: Record<Kind, string> = {
     <rect x="244" y="150" width="70" height="110" rx="30" fill="${BLUE}"/>
     <rect x="100" y="170" width="42" height="70" rx="18" fill="${DARK}" opacity=".4"/>
     <rect x="258" y="170" width="42" height="70" rx="18" fill="${DARK}" opacity=".4"/>`,
+  // Certification samples: no real person's or company's data, marked as samples.
+  idFront: `
+    <rect x="20" y="30" width="360" height="230" rx="14" fill="#F7FBFF" stroke="${STEEL}" stroke-width="3"/>
+    <g fill="${DARK}" opacity=".55">${[0, 1, 2, 3].map((i) => `<rect x="44" y="${66 + i * 34}" width="${150 - i * 20}" height="12" rx="4"/>`).join('')}</g>
+    <rect x="44" y="214" width="230" height="14" rx="4" fill="${DARK}" opacity=".7"/>
+    <rect x="262" y="62" width="92" height="118" rx="6" fill="${LIGHT}" stroke="${STEEL}" stroke-width="2"/>
+    <circle cx="308" cy="104" r="22" fill="${STEEL}"/><path d="M272 176 q36-46 72 0 z" fill="${STEEL}"/>
+    <text x="200" y="160" font-family="sans-serif" font-size="40" font-weight="700" fill="#E5484D" opacity=".35" text-anchor="middle" transform="rotate(-18 200 160)">SAMPLE 样本</text>`,
+  idBack: `
+    <rect x="20" y="30" width="360" height="230" rx="14" fill="#F7FBFF" stroke="${STEEL}" stroke-width="3"/>
+    <circle cx="84" cy="94" r="38" fill="none" stroke="#E5484D" stroke-width="6"/>
+    <path d="M84 70 l7 16 h17 l-14 10 l5 17 l-15-10 l-15 10 l5-17 l-14-10 h17 z" fill="#E5484D"/>
+    <rect x="140" y="72" width="200" height="16" rx="5" fill="${DARK}" opacity=".6"/>
+    <rect x="140" y="100" width="150" height="12" rx="4" fill="${DARK}" opacity=".4"/>
+    <g fill="${DARK}" opacity=".5"><rect x="44" y="186" width="290" height="12" rx="4"/><rect x="44" y="214" width="220" height="12" rx="4"/></g>
+    <text x="200" y="170" font-family="sans-serif" font-size="40" font-weight="700" fill="#E5484D" opacity=".35" text-anchor="middle" transform="rotate(-18 200 170)">SAMPLE 样本</text>`,
+  licence: `
+    <rect x="40" y="20" width="320" height="260" fill="#FFFDF7" stroke="#C9A227" stroke-width="8"/>
+    <rect x="52" y="32" width="296" height="236" fill="none" stroke="#C9A227" stroke-width="2"/>
+    <rect x="140" y="48" width="120" height="18" rx="4" fill="#C12209" opacity=".8"/>
+    <g fill="${DARK}" opacity=".5">${[0, 1, 2, 3, 4].map((i) => `<rect x="76" y="${90 + i * 28}" width="${200 - (i % 2) * 40}" height="10" rx="3"/>`).join('')}</g>
+    <rect x="276" y="90" width="52" height="52" fill="${DARK}" opacity=".75"/><rect x="286" y="100" width="32" height="32" fill="#fff"/><rect x="294" y="108" width="16" height="16" fill="${DARK}"/>
+    <circle cx="290" cy="226" r="30" fill="none" stroke="#C12209" stroke-width="4" opacity=".8"/>
+    <text x="200" y="190" font-family="sans-serif" font-size="40" font-weight="700" fill="#E5484D" opacity=".35" text-anchor="middle" transform="rotate(-18 200 190)">SAMPLE 样本</text>`,
 }
 
 function place(kind: Kind, width: number, height: number): string {
@@ -363,6 +390,9 @@ const pictures: Picture[] = [
   square('points-bag.svg', 'bag'),
   square('points-ear.svg', 'ear'),
   square('points-pads.svg', 'sandpaper', ['#FBF6EE', '#EFE2CC']),
+  wide('idcard-front-sample.svg', 'idFront', 856, 540),
+  wide('idcard-back-sample.svg', 'idBack', 856, 540),
+  wide('business-licence-sample.svg', 'licence', 856, 600),
 ]
 
 // --- People: forum avatars and lecturer portraits, head and shoulders on a coloured disc. ---

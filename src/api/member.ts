@@ -49,3 +49,41 @@ export const getMessageList = (data: Fields): Promise<PageResult<MessageRecord>>
   post('/message/message', data)
 
 export const checkNewMessage = (): Promise<boolean> => post('/message/message/checkNewMessage')
+
+/** The company behind a member who leases equipment; `authStatus` is a certification state. */
+export interface LeaseQualificationRecord {
+  name: string
+  phone: string
+  companyName: string
+  creditCode: string
+  post: string
+  businessLicenseImg: string
+  authStatus?: number
+  reason?: string
+  [field: string]: unknown
+}
+
+/** The member's real name and ID card; `status` is a certification state. */
+export interface RealNameRecord {
+  name: string
+  phone: string
+  idCard: string
+  idCardFrontImg: string
+  idCardBackImg: string
+  status?: number
+  reason?: string
+  [field: string]: unknown
+}
+
+// Nothing certified yet may answer no record: the page then stays empty, without a message.
+export const getLeaseQualiAuth = (): Promise<LeaseQualificationRecord | null | undefined> =>
+  apiRequest('/user/leaseQualiAuth/getDetail', { method: 'POST', showMessage: false })
+
+export const saveLeaseQualiAuth = (data: LeaseQualificationRecord): Promise<unknown> =>
+  post('/user/leaseQualiAuth/save', data)
+
+export const getRealNameAuth = (): Promise<RealNameRecord | null | undefined> =>
+  apiRequest('/user/realNameAuth/getDetail', { method: 'POST', showMessage: false })
+
+export const saveRealNameAuth = (data: RealNameRecord): Promise<unknown> =>
+  post('/user/realNameAuth/save', data)

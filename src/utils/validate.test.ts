@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isMobileNumber } from './validate'
+import { isIdCardNumber, isMobileNumber } from './validate'
 
 describe('isMobileNumber', () => {
   it.each([
@@ -22,5 +22,35 @@ describe('isMobileNumber', () => {
     [null, false],
   ])('%j: %j', (value, expected) => {
     expect(isMobileNumber(value)).toBe(expected)
+  })
+})
+
+describe('isIdCardNumber', () => {
+  // Each refused number other than the shape cases carries the check character it would need.
+  it.each([
+    ['a valid number', '320505198807150019', true],
+    ['check character X', '11010519491231002X', true],
+    ['check character as a lower-case x', '11010519491231002x', true],
+    ['born in 2025', '320505202507150016', true],
+    ['month 00, right check character', '320505198800000018', true],
+    ['day 00, right check character', '320505198807000010', true],
+    ['blanks around it', '  320505198807150019\t', true],
+    ['wrong check character', '320505198807150010', false],
+    ['X where a digit is due', '32050519880715001X', false],
+    ['15 digits', '320505880715001', false],
+    ['19 characters', '3205051988071500190', false],
+    ['region 16', '160105198807150017', false],
+    ['region 72', '720105198807150011', false],
+    ['leading 0', '020505198807150018', false],
+    ['born in 1899', '110105189912310023', false],
+    ['month 13', '320505198813150015', false],
+    ['day 32', '320505198807320014', false],
+    ['blanks inside', '320505 198807150019', false],
+    ['full-width digits', '３２０５０５１９８８０７１５００１９', false],
+    ['only blanks', '   ', false],
+    ['empty', '', false],
+    ['none', null, false],
+  ])('%s: %j', (_name, value, expected) => {
+    expect(isIdCardNumber(value)).toBe(expected)
   })
 })
