@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { createAppI18n } from '@/locale'
 import ConsumerCard from './ConsumerCard.vue'
 
-function mountCard(props: Record<string, unknown>, locale: 'zh-Hans' | 'en' = 'zh-Hans') {
+function mountCard(props: InstanceType<typeof ConsumerCard>['$props'], locale: 'zh-Hans' | 'en' = 'zh-Hans') {
   return mount(ConsumerCard, { props, global: { plugins: [createAppI18n(locale)] } })
 }
 
