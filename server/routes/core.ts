@@ -10,6 +10,7 @@ import {
   seedNews,
   seedPosts,
   seedProducts,
+  regionPathOf,
   seedRegions,
   seedSettings,
   seedSpecials,
@@ -512,4 +513,17 @@ coreRoutes.post('/general/address', body({ parentId: optional(id()) }), (c) => {
   const parent = fields.parentId ?? null
   const rows = tables.regions().filter((r) => r.parentId === parent)
   return ok(c, paginate(rows, fields, 10000))
+})
+
+/** Province, city, district and street of a street code; fewer or more levels is no street. */
+export function streetPath(addressId: string) {
+  const path = regionPathOf(tables.regions(), addressId)
+  return path.length === 4 ? path : null
+}
+
+coreRoutes.post('/general/address/getStructureById', body({ id: id() }), (c) => {
+  const fields = c.req.valid('json')
+  const path = streetPath(fields.id)
+  if (!path) return fail(c, isEnglishRequest(c, fields) ? 'No such street' : '街道不存在')
+  return ok(c, path)
 })

@@ -1,5 +1,5 @@
 import { apiRequest } from '@/utils/http'
-import type { PageResult } from './types'
+import type { PageResult, RecordId } from './types'
 import type {
   AddressRecord,
   CollectionRecord,
@@ -18,6 +18,13 @@ const post = <T>(path: string, data?: Fields) => apiRequest<T>(path, { method: '
 /** `def` 1 asks for the default address only. */
 export const getAddressList = (data: Fields): Promise<PageResult<AddressRecord>> =>
   post('/user/userAddress', data)
+
+/** The whole edit form; without `id` a new address is created. */
+export const saveAddress = (data: Fields): Promise<unknown> => post('/user/userAddress/save', data)
+
+/** `ids`: one of the member's addresses. */
+export const deleteAddress = (data: { ids: RecordId }): Promise<unknown> =>
+  post('/user/userAddress/delete', data)
 
 /** `def` 1 asks for the default title only. */
 export const getInvoiceList = (data: Fields): Promise<PageResult<InvoiceTitleRecord>> =>
