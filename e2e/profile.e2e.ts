@@ -148,7 +148,7 @@ export const flows: Flow[] = [
   {
     name: 'profile: the showroom member sees the avatar locked, and the rows open their pages',
     async run({ page, baseUrl }) {
-      await openProfile(page, baseUrl, '13800000005')
+      await openProfile(page, baseUrl, '13800000006')
       const profile = at(page, PROFILE)
       await profile.locator('.profile__avatar .cy-upload__picture').waitFor()
       assert.equal(await profile.locator('.profile__avatar .cy-upload__delete').count(), 0)

@@ -66,11 +66,26 @@ export const seedUsers: SeedUser[] = [
     anonymous: 0,
   },
   {
-    // The showroom's shared demo account: its avatar is the brand's and stays as it is.
+    // Reads the forum like anyone, but may not comment.
     id: 1005,
-    name: '澄屿恒拓展厅',
+    name: '匿名用户1005',
     username: '13800000005',
     phone: '13800000005',
+    password: 'Demo@2026',
+    portrait: '',
+    integral: 0,
+    member: 0,
+    realNameAuth: 0,
+    leasingQualificationAuth: 0,
+    invitationCode: 'TVM6A5N',
+    anonymous: 1,
+  },
+  {
+    // The showroom's shared demo account: its avatar is the brand's and stays as it is.
+    id: 1006,
+    name: '澄屿恒拓展厅',
+    username: '13800000006',
+    phone: '13800000006',
     password: 'Demo@2026',
     portrait: '/demo-files/avatar-5.svg',
     integral: 0,

@@ -3,7 +3,7 @@ import { readAvatarLockedPhone } from './buildSettings'
 
 describe('avatarLockedPhone', () => {
   it.each([
-    ['left out', undefined, '13800000005'],
+    ['left out', undefined, '13800000006'],
     ['empty', '', ''],
     ['blank', '   ', ''],
     ['a mobile number', ' 13912345678 ', '13912345678'],

@@ -39,7 +39,7 @@ export interface BuildSettings {
 }
 
 const mapKey = text(env.VITE_MAP_SERVICE_KEY)
-const DEMO_AVATAR_LOCKED_PHONE = '13800000005'
+const DEMO_AVATAR_LOCKED_PHONE = '13800000006'
 
 /** Left out: the demo member's number; set but empty or not a mobile number: no member is locked. */
 export function readAvatarLockedPhone(value: unknown): string {

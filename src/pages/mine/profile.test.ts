@@ -146,7 +146,7 @@ describe('avatar', () => {
   })
 
   it('is locked for the member whose phone is avatarLockedPhone', async () => {
-    expect(buildSettings.avatarLockedPhone).toBe('13800000005')
+    expect(buildSettings.avatarLockedPhone).toBe('13800000006')
     const wrapper = await open({ ...member, phone: buildSettings.avatarLockedPhone })
     expect(wrapper.find('.profile__avatar .cy-upload__delete').exists()).toBe(false)
     await wrapper.find('.profile__avatar .cy-upload__area').trigger('click')
