@@ -111,6 +111,7 @@ export const flows: Flow[] = [
         'My',
       ])
       assert.equal(await at(page, MINE).locator('.user-info__avatar').getAttribute('src'), portrait)
+      await screenshot('mine-after-switch-en')
 
       await at(page, MINE).locator('.user-info').tap()
       await shown(page, PROFILE)
@@ -147,10 +148,11 @@ export const flows: Flow[] = [
   },
   {
     name: 'profile: the showroom member sees the avatar locked, and the rows open their pages',
-    async run({ page, baseUrl }) {
+    async run({ page, baseUrl, screenshot }) {
       await openProfile(page, baseUrl, '13800000006')
       const profile = at(page, PROFILE)
       await profile.locator('.profile__avatar .cy-upload__picture').waitFor()
+      await screenshot('profile-locked-zh')
       assert.equal(await profile.locator('.profile__avatar .cy-upload__delete').count(), 0)
       let picked = false
       page.on('filechooser', () => (picked = true))
