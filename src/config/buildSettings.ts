@@ -34,9 +34,19 @@ export interface BuildSettings {
   /** The training and service introduction pictures on the file store. */
   readonly introImageUrl: string
   readonly serviceIntroImageUrl: string
+  /** The one member mobile number whose avatar cannot be changed on the profile page; empty: none. */
+  readonly avatarLockedPhone: string
 }
 
 const mapKey = text(env.VITE_MAP_SERVICE_KEY)
+const DEMO_AVATAR_LOCKED_PHONE = '13800000006'
+
+/** Left out: the demo member's number; set but empty or not a mobile number: no member is locked. */
+export function readAvatarLockedPhone(value: unknown): string {
+  if (value === undefined) return DEMO_AVATAR_LOCKED_PHONE
+  const phone = text(value)
+  return /^1\d{10}$/.test(phone) ? phone : ''
+}
 const DEMO_TILES = '/map-tiles/{z}/{x}/{y}.svg'
 
 export const buildSettings: BuildSettings = Object.freeze({
@@ -53,4 +63,5 @@ export const buildSettings: BuildSettings = Object.freeze({
   defaultAvatarUrl: text(env.VITE_DEFAULT_AVATAR_URL) || '/demo-files/avatar-default.png',
   introImageUrl: text(env.VITE_INTRO_IMAGE_URL) || '/demo-files/peixun_introduction.svg',
   serviceIntroImageUrl: text(env.VITE_SERVICE_INTRO_IMAGE_URL) || '/demo-files/service_introduction.svg',
+  avatarLockedPhone: readAvatarLockedPhone(env.VITE_AVATAR_LOCKED_PHONE),
 })

@@ -30,7 +30,7 @@ export const pages: RuntimeOptions['pages'] = {
   'pages/device/detail': notBuilt,
   'pages/learn/detail': notBuilt,
   'pages/learn/buy': notBuilt,
-  'pages/mine/profile': notBuilt,
+  'pages/mine/profile': () => import('@/pages/mine/profile.vue'),
   'pages/mine/article': notBuilt,
   'pages/mine/collection': notBuilt,
   'pages/mine/points': notBuilt,

@@ -118,6 +118,7 @@ export {
   type ChatPlugin,
 } from './plugins'
 export { log, logError, writeLog, type LogLevel } from './log'
+export { setClipboardData, type ClipboardOptions } from './clipboard'
 export {
   oauthLogin,
   oauthUserInfo,
