@@ -21,7 +21,7 @@ export const pages: RuntimeOptions['pages'] = {
   'pages/device/service': notBuilt,
   'pages/device/surprisedList': notBuilt,
   'pages/device/search': notBuilt,
-  'pages/learn/learn': notBuilt,
+  'pages/learn/learn': () => import('@/pages/learn/learn.vue'),
   'pages/forum/forum': notBuilt,
   'pages/mine/mine': () => import('@/pages/mine/mine.vue'),
   'pages/forum/publish': notBuilt,
