@@ -21,7 +21,7 @@ async function login(userId = 1001) {
 
 describe('products and categories', () => {
   it.each([
-    [{ surprised: 0 }, ['10', '20', '30', '40', '50']],
+    [{ surprised: 0 }, ['10', '20', '30', '40', '50', '60']],
     [{ surprised: 1 }, ['90']],
   ])('category tree %j', async (filter, ids) => {
     const { code, data } = await call('/product/category', { page: 1, pageSize: 1000, ...filter })
@@ -31,22 +31,64 @@ describe('products and categories', () => {
   })
 
   it.each([
-    [{ type: 1 }, ['5007', '5010']],
-    [{ surprised: 1 }, ['5011', '5012']],
-    [{ promotion: 1 }, ['5003', '5005']],
-    [{ category1Id: '30', type: 0 }, ['5006', '5008']],
-    [{ category3Id: '300101' }, ['5006']],
-    [{ queryCompose: 'lift' }, ['5006', '5007']],
+    [0, '钣金', '车身校正', '大梁校正仪'],
+    [1, 'Sheet metal', 'Body alignment', 'Frame straighteners'],
+  ])('the device tree answers titles in the language asked for (%i)', async (language, ...titles) => {
+    const { data } = await call('/product/category/listLess', {
+      page: 1,
+      pageSize: 1000,
+      surprised: 0,
+      language,
+    })
+    const [top] = data.list
+    expect([top.title, top.children[0].title, top.children[0].children[0].title]).toEqual(titles)
+    expect(data.list.map((r: any) => r.id)).toEqual(['10', '20', '30', '40', '50', '60'])
+  })
+
+  it('the device tree leaves `children` out of leaves, a first-level leaf included', async () => {
+    const { data } = await call('/product/category/listLess', { page: 1, pageSize: 1000, surprised: 0 })
+    const leaf = data.list.find((r: any) => r.id === '60')
+    expect(leaf).toMatchObject({ levels: 0, parentId: null })
+    expect(leaf).not.toHaveProperty('children')
+    const tyres = data.list.find((r: any) => r.id === '30').children.find((r: any) => r.id === '3002')
+    expect(tyres).not.toHaveProperty('children')
+  })
+
+  it('refuses a tree request with a bad filter', async () => {
+    expect((await call('/product/category/listLess', { surprised: 'all' })).code).toBe(400)
+  })
+
+  it.each([
+    [{ type: 1 }, ['5007', '5010', '5014', '5020', '5031']],
+    [{ surprised: 1 }, ['5011', '5012', '5032', '5033']],
+    [{ category1Id: '30', type: 0 }, ['5006', '5008', '5023', '5024', '5025']],
+    [{ category1Id: '60', type: 0 }, ['5029', '5030']],
+    [{ category3Id: '300101' }, ['5006', '5023']],
+    [{ category3Id: '300103' }, []],
+    [{ queryCompose: 'scissor' }, ['5007', '5024']],
   ])('product filter %j', async (filter, ids) => {
     const { data } = await call('/product/product', { page: 1, pageSize: 10, status: 1, ...filter })
     expect(data.list.map((r: any) => r.id)).toEqual(ids)
     expect(data.total).toBe(ids.length)
   })
 
-  it('pages the product list', async () => {
-    const { data } = await call('/product/product', { page: 2, pageSize: 5 })
-    expect(data.total).toBe(12)
-    expect(data.list.map((r: any) => r.id)).toEqual(['5006', '5007', '5008', '5009', '5010'])
+  it('leaves a product taken off the shelf out of a listed-only list', async () => {
+    const ask = async (status?: number) =>
+      (await call('/product/product', { page: 1, pageSize: 10, category3Id: '100201', status })).data
+    expect((await ask(1)).list.map((r: any) => r.id)).toEqual(['5003', '5017'])
+    expect((await ask()).list.map((r: any) => r.id)).toEqual(['5003', '5016', '5017'])
+  })
+
+  it('pages the 25 topcoat guns 10, 10 and 5, without variants in the rows', async () => {
+    const page = async (n: number) =>
+      (await call('/product/product', { page: n, pageSize: 10, status: 1, type: 0, category3Id: '200201' }))
+        .data
+    const pages = [await page(1), await page(2), await page(3)]
+    expect(pages.map((p) => p.total)).toEqual([25, 25, 25])
+    expect(pages.map((p) => p.list.length)).toEqual([10, 10, 5])
+    expect(new Set(pages.flatMap((p) => p.list.map((r: any) => r.id))).size).toBe(25)
+    expect(pages[0].list[0]).not.toHaveProperty('skuList')
+    expect(pages[0].list[0]).not.toHaveProperty('specificationTypeList')
   })
 
   it('answers a detail with skus that point at its specifications', async () => {

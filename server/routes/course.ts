@@ -3,7 +3,7 @@ import { db, table, type SeedUser } from '../db'
 import { currentUser, isEnglish, signedIn, withUser } from '../context'
 import { fail, ok, paginate } from '../envelope'
 import { body, id, int, oneOf, optional, text } from '../validate'
-import { seedCategories, seedNews, seedPosts, seedProducts, seedComments } from '../seed/core'
+import { productListRow, seedCategories, seedNews, seedPosts, seedProducts, seedComments } from '../seed/core'
 import {
   seedCollegeCategories,
   seedCourses,
@@ -246,7 +246,7 @@ courseRoutes.post('/course/index/index', body({}), (c) => {
   const products = table('core.products', seedProducts)
     .filter((p) => p.type === 0 && p.status === 1)
     .slice(0, 6)
-    .map(({ specs: _specs, ...p }) => ({ ...p, collection: flag(marks, p.id) }))
+    .map((p) => ({ ...productListRow(p), collection: flag(marks, p.id) }))
   return ok(c, {
     bannerDtoList: banners,
     categoryDtoList: table('core.categories', seedCategories).filter((x) => x.surprised === 0 && !x.parentId),

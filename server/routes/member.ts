@@ -3,7 +3,7 @@ import { addSeed, db, table, type SeedUser } from '../db'
 import { signedIn, withUser } from '../context'
 import { ok, paginate } from '../envelope'
 import { body, flag, int, oneOf, optional, text, type z } from '../validate'
-import { seedComments, seedPosts, seedProducts } from '../seed/core'
+import { productListRow, seedComments, seedPosts, seedProducts } from '../seed/core'
 import { collectedCourseIds } from '../seed/course'
 import * as seed from '../seed/member'
 import { seedPointsProducts } from '../seed/product'
@@ -100,8 +100,7 @@ function collectedRecord(mark: Mark, user: SeedUser) {
   if (mark.sourceType === 4) {
     const product = table('core.products', seedProducts).find((p) => p.id === mark.sourceId)
     if (!product) return undefined
-    const { specs: _specs, ...row } = product
-    return { product: { ...row, collection: 1 } }
+    return { product: { ...productListRow(product), collection: 1 } }
   }
   if (mark.sourceType === 5) {
     const course = findCourse(mark.sourceId)

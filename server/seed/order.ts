@@ -24,22 +24,17 @@ export interface SeedSku {
   favorablePrice: number
 }
 
-/** The variants of a product, with the ids the product detail gives them ("5001-s12"). */
+/** A product's variants as cart rows and order lines name them (empty text where an option type is missing). */
 export function skusOf(p: SeedProduct): SeedSku[] {
-  const first = p.specs[0]?.values ?? [null]
-  const second = p.specs[1]?.values ?? [null]
-  const base = p.appPrice ?? p.price
-  return first.flatMap((a, i) =>
-    second.map((b, j) => ({
-      id: `${p.id}-s${i + 1}${j + 1}`,
-      productId: p.id,
-      specification1Name: a?.name ?? '',
-      specification1NameEnglish: a?.nameEnglish ?? '',
-      specification2Name: b?.name ?? '',
-      specification2NameEnglish: b?.nameEnglish ?? '',
-      favorablePrice: base + i * 200,
-    })),
-  )
+  return p.skuList.map((sku) => ({
+    id: sku.id,
+    productId: p.id,
+    specification1Name: sku.specification1Name ?? '',
+    specification1NameEnglish: sku.specification1NameEnglish ?? '',
+    specification2Name: sku.specification2Name ?? '',
+    specification2NameEnglish: sku.specification2NameEnglish ?? '',
+    favorablePrice: sku.favorablePrice,
+  }))
 }
 
 export function seedCart(): SeedCartRow[] {
