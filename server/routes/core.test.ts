@@ -125,7 +125,7 @@ describe('forum reads', () => {
 
   it('filters specials by type', async () => {
     const { data } = await call('/forum/special', { page: 1, pageSize: 10, type: 1 })
-    expect(data.list.map((s: any) => s.id)).toEqual(['9103', '9104'])
+    expect(data.list.map((s: any) => s.id)).toEqual(['9103', '9104', '9107', '9108'])
   })
 
   it('nests replies under childrenComment', async () => {
@@ -393,5 +393,82 @@ describe('references', () => {
       call('/order/cart/addOrReduceCart', { productId: '5001', skuId: '5001-s11', quantity }, token)
     expect((await add(10000)).code).toBe(200)
     expect((await add(1)).code).toBe(500)
+  })
+})
+
+describe('the forum as the seed fills it', () => {
+  const allPosts = async (body: Record<string, unknown>, token?: string) => {
+    const rows: any[] = []
+    for (let page = 1; page < 10; page++) {
+      const { data } = await call(
+        '/forum/posts',
+        { page, pageSize: 10, status: 1, wheBlock: 1, ...body },
+        token,
+      )
+      rows.push(...data.list)
+      if (rows.length >= data.total) return { total: data.total as number, rows }
+    }
+    throw new Error('too many pages')
+  }
+
+  it.each([0, 1])(
+    'sub-tab %i lists more than one page of published posts, all of that area',
+    async (area) => {
+      const { total, rows } = await allPosts({ specialType: area })
+      expect(total).toBeGreaterThan(10)
+      expect(rows.every((p) => p.type === area && p.status === 1)).toBe(true)
+    },
+  )
+
+  it('every post, the demo member own included, has both languages and its author’s portrait', async () => {
+    const { data: authors } = await call('/op/follow', { page: 1, pageSize: 100 }, await login(1001))
+    const portraits = new Map<number, string>(
+      authors.list.map((f: any) => [f.toUserId, f.toUserPortrait] as [number, string]),
+    )
+    portraits.set(1001, '/demo-files/avatar-default.png')
+    const { rows } = await allPosts({ status: undefined, userId: undefined }, await login(1001))
+    for (const post of [...rows, ...tables('core.posts')]) {
+      expect(post.titleEnglish, post.id).toMatch(/\w/)
+      expect(post.contentEnglish, post.id).toMatch(/\w/)
+      expect(post.titleEnglish).not.toBe(post.title)
+      if (portraits.has(post.createUserId))
+        expect(post.portrait, post.id).toBe(portraits.get(post.createUserId))
+    }
+  })
+
+  it('authors with an ampersand in the name post and can be blocked', async () => {
+    const { rows } = await allPosts({})
+    const amp = rows.filter((p) => p.createUserName.includes('&'))
+    expect(amp.length).toBeGreaterThan(0)
+    const token = await login(1002)
+    expect((await call('/forum/blacklist/block', { userId: amp[0].createUserId }, token)).code).toBe(200)
+    const after = await allPosts({}, token)
+    expect(after.rows.some((p) => p.createUserId === amp[0].createUserId)).toBe(false)
+  })
+
+  it.each([
+    ['a Chinese title word', '举升机', '7004'],
+    ['an English title word, any case', 'LIFT', '7004'],
+  ])('a search by %s finds the post', async (_name, title, id) => {
+    const { rows } = await allPosts({ title })
+    expect(rows.map((p) => p.id)).toContain(id)
+  })
+
+  it('the anonymous demo member logs in by password as anonymous', async () => {
+    const { code, data } = await call('/user/user/login', { phone: '13800000005', password: 'Demo@2026' })
+    expect(code).toBe(200)
+    expect(data.user).toMatchObject({ anonymous: 1, realNameAuth: 0 })
+    expect(
+      (await call('/forum/comment/save', { sourceId: '7001', sourceType: 3, content: '好' }, data.token))
+        .code,
+    ).not.toBe(200)
+  })
+
+  it('special topics come in both areas with both languages', async () => {
+    for (const type of [0, 1]) {
+      const { data } = await call('/forum/special', { page: 1, pageSize: 10, type })
+      expect(data.total).toBeGreaterThan(2)
+      expect(data.list.every((s: any) => s.titleEnglish && s.contentEnglish && s.type === type)).toBe(true)
+    }
   })
 })

@@ -18,6 +18,7 @@ import {
   type SeedComment,
   type SeedProduct,
 } from '../seed/core'
+import { seedAuthors } from '../seed/member'
 import { moreNews } from '../seed/news'
 import { findCourse } from './course'
 
@@ -288,7 +289,7 @@ coreRoutes.post(
           (fields.wheBlock !== 1 || !blocked(user, p.createUserId)) &&
           // Others see published posts only, whatever status was asked for.
           (p.status === 1 || (user !== undefined && p.createUserId === user.id)) &&
-          matchesWords(fields.title, p.title),
+          matchesWords(fields.title, p.title, p.titleEnglish),
       )
       .sort((a, b) => Number(b.top) - Number(a.top) || b.created.localeCompare(a.created))
     const page = paginate(rows, fields)
@@ -329,7 +330,10 @@ coreRoutes.post('/forum/news/get', body({ id: id() }), (c) => {
 coreRoutes.post('/forum/blacklist/block', signedIn, body({ userId: id() }), (c) =>
   withUser(c, (user) => {
     const { userId } = c.req.valid('json')
-    const target = db.users.find((u) => same(userId, u.id))
+    // The forum authors of the seed post too, though they never log in.
+    const target =
+      db.users.find((u) => same(userId, u.id)) ??
+      table('member.authors', seedAuthors).find((a) => same(userId, a.id))
     if (!target) return fail(c, '用户不存在')
     if (target.id === user.id) return fail(c, '不能拉黑自己')
     const list = tables.blacklist()

@@ -12,11 +12,12 @@ import { courseView, findCourse } from './course'
 type Mark = { userId: number; sourceId: string; sourceType: number }
 
 // Collections, follows and posts are shared with the core endpoints (collect, unFollow, the
-// forum lists): their tables are filled here with the demo member's richer lists.
+// forum lists): their tables are filled here with the demo member's richer lists and the forum
+// authors' posts.
 addSeed(() => {
   table<Mark[]>('core.collections', () => seed.seedCollectionMarks(collectedCourseIds))
   table('core.follows', seed.seedFollows)
-  table('core.posts', seedPosts).push(...seed.seedMemberPosts())
+  table('core.posts', seedPosts).push(...seed.seedAuthorPosts(), ...seed.seedMemberPosts())
 })
 
 const tables = {

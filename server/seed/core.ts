@@ -697,13 +697,16 @@ export function seedProducts(): SeedProduct[] {
 export interface SeedPost {
   id: string
   title: string
+  titleEnglish: string
   content: string
+  contentEnglish: string
   images: string
   createUserId: number
   createUserName: string
   portrait: string
   created: string
   top: boolean
+  /** The sub-tab: 0 device, 1 training. */
   type: number
   status: number
   source: number
@@ -713,12 +716,39 @@ export interface SeedPost {
   commentCount: number
 }
 
+/** The members behind the seed posts, as `seedUsers` has them: name and portrait. */
+export const postingUsers: Record<number, { name: string; portrait: string }> = {
+  1001: { name: '林晓峰', portrait: pic('avatar-default.png') },
+  1002: { name: '陈思远', portrait: '' },
+  1003: { name: 'Mark Hansen', portrait: pic('avatar-default.png') },
+}
+
+/** A post's text as the editor writes it; its pictures travel apart, in `images`. */
+export function postContent(text: string): string {
+  return text.startsWith('<') ? text : `<p>${text}</p>`
+}
+
+type PostSeedRow = [
+  id: string,
+  title: string,
+  titleEnglish: string,
+  text: string,
+  textEnglish: string,
+  userId: number,
+  type: number,
+  picture: string,
+  top: boolean,
+  status: number,
+]
+
 export function seedPosts(): SeedPost[] {
-  const rows: [string, string, string, number, number, string, boolean, number][] = [
+  const rows: PostSeedRow[] = [
     [
       '7001',
       '大梁校正仪日常保养的五个要点',
+      'Five points of daily care for a frame straightener',
       '分享一下我们车间的保养经验：导轨每周清洁，液压油半年更换。',
+      'How our workshop does it: clean the rails every week and change the hydraulic oil every six months.',
       1001,
       0,
       'post-workshop.svg',
@@ -728,7 +758,9 @@ export function seedPosts(): SeedPost[] {
     [
       '7002',
       '烤漆房温度曲线怎么设置更省电？',
+      'Which spray-booth temperature curve saves power?',
       '冬季烤漆房升温慢，大家的温度曲线是怎么设置的？',
+      'Our booth heats up slowly in winter. How do you set your temperature curve?',
       1003,
       0,
       'post-booth.svg',
@@ -738,7 +770,9 @@ export function seedPosts(): SeedPost[] {
     [
       '7003',
       '新能源电池检测培训心得',
+      'What I learnt on the traction-battery testing course',
       '参加了线下的动力电池检测课，收获很大，推荐给同行。',
+      'I took the offline traction-battery testing class and learnt a lot. Recommended to every colleague.',
       1001,
       1,
       'post-training.svg',
@@ -748,7 +782,9 @@ export function seedPosts(): SeedPost[] {
     [
       '7004',
       '双柱举升机安装地基要求',
+      'Foundation needs of a two-post lift',
       '<p>混凝土厚度不少于 200mm，强度 C25 以上。</p>',
+      '<p>At least 200 mm of concrete, grade C25 or better.</p>',
       1002,
       0,
       '',
@@ -758,61 +794,93 @@ export function seedPosts(): SeedPost[] {
     [
       '7005',
       '喷枪雾化不均匀的排查方法',
+      'Tracing an uneven spray pattern',
       '先查气压，再查喷嘴，最后看涂料黏度。',
+      'Check the air pressure first, then the nozzle, and the paint viscosity last.',
       1003,
       0,
       'post-spraygun.svg',
       false,
       1,
     ],
-    ['7006', '直播课回放在哪里看？', '错过了上周的直播课，请问回放在哪里？', 1002, 1, '', false, 1],
-    ['7007', '（草稿）钣金修复前后对比', '整理中……', 1001, 0, '', false, 3],
+    [
+      '7006',
+      '直播课回放在哪里看？',
+      'Where can I watch the live-class replay?',
+      '错过了上周的直播课，请问回放在哪里？',
+      'I missed last week’s live class. Where is the replay?',
+      1002,
+      1,
+      '',
+      false,
+      1,
+    ],
+    [
+      '7007',
+      '（草稿）钣金修复前后对比',
+      '(Draft) Body repair, before and after',
+      '整理中……',
+      'Still sorting the photos…',
+      1001,
+      0,
+      '',
+      false,
+      3,
+    ],
   ]
-  const names: Record<number, string> = { 1001: '林晓峰', 1002: '陈思远', 1003: 'Mark Hansen' }
-  const posts = rows.map(([id, title, text, userId, type, image, top, status], index) => ({
-    id,
-    title,
-    content: image ? `<p>${text}</p><p><img src="${pic(image)}"></p>` : `<p>${text}</p>`,
-    images: image ? pic(image) : '',
-    createUserId: userId,
-    createUserName: names[userId],
-    portrait: pic('avatar-default.png'),
-    created: `2026-0${1 + (index % 3)}-${String(10 + index).padStart(2, '0')} 1${index}:20:00`,
-    top,
-    type,
-    status,
-    source: 0,
-    viewCount: 120 + index * 37,
-    thumbsUpCount: 8 - index,
-    collectionCount: 5 - (index % 4),
-    commentCount: 0,
-  }))
+  const posts = rows.map(
+    ([id, title, titleEnglish, text, textEnglish, userId, type, image, top, status], index): SeedPost => {
+      const pictures = image ? [pic(image)] : []
+      return {
+        id,
+        title,
+        titleEnglish,
+        content: postContent(text),
+        contentEnglish: postContent(textEnglish),
+        images: pictures.join(','),
+        createUserId: userId,
+        createUserName: postingUsers[userId].name,
+        portrait: postingUsers[userId].portrait,
+        created: `2026-0${1 + (index % 3)}-${String(10 + index).padStart(2, '0')} 1${index}:20:00`,
+        top,
+        type,
+        status,
+        source: 0,
+        viewCount: 120 + index * 37,
+        thumbsUpCount: 8 - index,
+        collectionCount: 5 - (index % 4),
+        commentCount: 0,
+      }
+    },
+  )
   return [...posts, ...richPosts()]
 }
 
 // Longer posts with headings, lists and several pictures, as the publish page's editor writes them.
 function richPosts(): SeedPost[] {
-  const base = {
-    portrait: pic('avatar-default.png'),
-    top: false,
-    status: 1,
-    source: 0,
-    collectionCount: 2,
-    commentCount: 0,
-  }
+  const base = { top: false, status: 1, source: 0, collectionCount: 2, commentCount: 0 }
+  const liftPictures = [pic('post-workshop.svg'), pic('product-lift.svg')]
+  const boothPictures = [pic('post-booth.svg'), pic('post-spraygun.svg')]
   return [
     {
       ...base,
       id: '7008',
       title: '举升机年检清单（附图）',
+      titleEnglish: 'Yearly lift inspection checklist (with pictures)',
       content:
         '<h3>年检前准备</h3><p>断电挂牌，清理立柱周围的杂物。</p>' +
-        `<p><img src="${pic('post-workshop.svg')}"></p>` +
+        `<p><img src="${liftPictures[0]}"></p>` +
         '<h3>检查项目</h3><ol><li>钢丝绳有无断股</li><li>安全锁是否<strong>可靠落锁</strong></li><li>液压油位与油质</li></ol>' +
-        `<p><img src="${pic('product-lift.svg')}"></p><p>检查完成后填写记录表，<em>签字存档</em>。</p>`,
-      images: [pic('post-workshop.svg'), pic('product-lift.svg')].join(','),
+        `<p><img src="${liftPictures[1]}"></p><p>检查完成后填写记录表，<em>签字存档</em>。</p>`,
+      contentEnglish:
+        '<h3>Before the inspection</h3><p>Power off, lock out and tag, and clear the floor around the posts.</p>' +
+        `<p><img src="${liftPictures[0]}"></p>` +
+        '<h3>What to check</h3><ol><li>Broken strands in the cables</li><li>Whether the safety locks <strong>engage every time</strong></li><li>Hydraulic oil level and condition</li></ol>' +
+        `<p><img src="${liftPictures[1]}"></p><p>Fill in the record sheet afterwards, <em>sign it and file it</em>.</p>`,
+      images: liftPictures.join(','),
       createUserId: 1002,
-      createUserName: '陈思远',
+      createUserName: postingUsers[1002].name,
+      portrait: postingUsers[1002].portrait,
       created: '2025-12-30 09:40:00',
       type: 0,
       viewCount: 86,
@@ -821,14 +889,20 @@ function richPosts(): SeedPost[] {
     {
       ...base,
       id: '7009',
-      title: 'Notes from the paint-booth course',
+      title: '烤漆房课程笔记',
+      titleEnglish: 'Notes from the paint-booth course',
       content:
+        '<p>线下课带回来的三点体会：</p>' +
+        '<ul><li>喷涂前先预热烤漆房 <b>15 分钟</b>。</li><li>过滤棉按计时器更换，不凭肉眼判断。</li><li>喷枪距板面保持 15 到 20 厘米。</li></ul>' +
+        `<p><img src="${boothPictures[0]}"><img src="${boothPictures[1]}"></p>`,
+      contentEnglish:
         '<p>Three things I took home from the offline course:</p>' +
         '<ul><li>Warm the booth for <b>15 minutes</b> before spraying.</li><li>Change the filters by the hour meter, not by eye.</li><li>Keep the gun 15 to 20 cm from the panel.</li></ul>' +
-        `<p><img src="${pic('post-booth.svg')}"><img src="${pic('post-spraygun.svg')}"></p>`,
-      images: [pic('post-booth.svg'), pic('post-spraygun.svg')].join(','),
+        `<p><img src="${boothPictures[0]}"><img src="${boothPictures[1]}"></p>`,
+      images: boothPictures.join(','),
       createUserId: 1003,
-      createUserName: 'Mark Hansen',
+      createUserName: postingUsers[1003].name,
+      portrait: postingUsers[1003].portrait,
       created: '2025-12-29 15:10:00',
       type: 1,
       viewCount: 64,
@@ -845,6 +919,7 @@ export interface SeedNews {
   introductionEnglish: string
   image: string
   content: string
+  contentEnglish?: string
   createUserName: string
   created: string
   updated: string
@@ -903,6 +978,7 @@ export function seedNews(): SeedNews[] {
     introductionEnglish,
     image: pic(`news-${index + 1}.svg`),
     content: `<h3>${title}</h3><p>${introduction}</p><p><img src="${pic(`news-${index + 1}.svg`)}"></p>`,
+    contentEnglish: `<h3>${titleEnglish}</h3><p>${introductionEnglish}</p><p><img src="${pic(`news-${index + 1}.svg`)}"></p>`,
     createUserName: '澄屿恒拓',
     created: `2026-03-${String(20 - index * 3).padStart(2, '0')} 10:00:00`,
     updated: `2026-03-${String(20 - index * 3).padStart(2, '0')} 10:00:00`,
@@ -917,28 +993,101 @@ export interface SeedSpecial {
   titleEnglish: string
   image: string
   content: string
+  contentEnglish: string
+  /** The sub-tab: 0 device, 1 training. */
   type: number
   viewCount: number
   created: string
 }
 
 export function seedSpecials(): SeedSpecial[] {
-  const rows: [string, string, string, number][] = [
-    ['9101', '钣金修复技术专题', 'Body repair techniques', 0],
-    ['9102', '举升机安全使用专题', 'Using lifts safely', 0],
-    ['9103', '新能源汽车维修课程专题', 'New-energy vehicle repair courses', 1],
-    ['9104', '喷涂工艺进阶专题', 'Advanced painting', 1],
+  const rows: [
+    id: string,
+    title: string,
+    titleEnglish: string,
+    text: string,
+    textEnglish: string,
+    type: number,
+  ][] = [
+    [
+      '9101',
+      '钣金修复技术专题',
+      'Body repair techniques',
+      '从凹陷拉伸到焊点修复，整理了一线技师最常用的十种修复方法。',
+      'Ten repair methods that technicians use most, from pulling dents to restoring spot welds.',
+      0,
+    ],
+    [
+      '9102',
+      '举升机安全使用专题',
+      'Using lifts safely',
+      '举升前的检查、支点的选择和落锁习惯，一次讲清楚。',
+      'Checks before lifting, choosing the lifting points and the habit of locking down, all in one place.',
+      0,
+    ],
+    [
+      '9103',
+      '新能源汽车维修课程专题',
+      'New-energy vehicle repair courses',
+      '高压安全、电池包拆装与绝缘检测，系列课程持续更新。',
+      'High-voltage safety, battery-pack removal and insulation testing: a series that keeps growing.',
+      1,
+    ],
+    [
+      '9104',
+      '喷涂工艺进阶专题',
+      'Advanced painting',
+      '水性漆、清漆层与抛光，进阶课程汇总。',
+      'Water-borne paint, clear coats and polishing: the advanced classes together.',
+      1,
+    ],
+    [
+      '9105',
+      '烤漆房节能改造专题',
+      'Saving energy in the spray booth',
+      '燃烧器、保温层与风量控制，改造前后的能耗对比。',
+      'Burners, insulation and air-flow control, with energy use before and after a retrofit.',
+      0,
+    ],
+    [
+      '9106',
+      '四轮定位常见问题专题',
+      'Wheel alignment questions answered',
+      '方向盘不正、吃胎与跑偏，逐项排查。',
+      'An off-centre steering wheel, tyre wear and pulling to one side, traced step by step.',
+      0,
+    ],
+    [
+      '9107',
+      '维修技师认证培训专题',
+      'Technician certification training',
+      '认证流程、考核内容与备考建议。',
+      'How certification works, what is examined and how to prepare.',
+      1,
+    ],
+    [
+      '9108',
+      '车间安全管理培训专题',
+      'Workshop safety training',
+      '消防、用电与危化品管理的培训要点。',
+      'The training points of fire safety, electrical work and hazardous materials.',
+      1,
+    ],
   ]
-  return rows.map(([id, title, titleEnglish, type], index) => ({
-    id,
-    title,
-    titleEnglish,
-    image: pic(`special-${index + 1}.svg`),
-    content: `<h3>${title}</h3><p>${titleEnglish}</p><p><img src="${pic(`special-${index + 1}.svg`)}"></p>`,
-    type,
-    viewCount: 560 - index * 77,
-    created: `2026-02-${String(10 + index * 4)} 08:00:00`,
-  }))
+  return rows.map(([id, title, titleEnglish, text, textEnglish, type], index) => {
+    const image = pic(`special-${(index % 4) + 1}.svg`)
+    return {
+      id,
+      title,
+      titleEnglish,
+      image,
+      content: `<h3>${title}</h3><p>${text}</p><p><img src="${image}"></p>`,
+      contentEnglish: `<h3>${titleEnglish}</h3><p>${textEnglish}</p><p><img src="${image}"></p>`,
+      type,
+      viewCount: 560 - index * 47,
+      created: `2026-02-${String(26 - index * 3).padStart(2, '0')} 08:00:00`,
+    }
+  })
 }
 
 export interface SeedComment {
