@@ -14,7 +14,7 @@ export const pages: RuntimeOptions['pages'] = {
   'pages/news/list': () => import('@/pages/news/list.vue'),
   'pages/news/intro': () => import('@/pages/news/intro.vue'),
   'pages/news/serviceIntro': () => import('@/pages/news/serviceIntro.vue'),
-  'pages/join/join': notBuilt,
+  'pages/join/join': () => import('@/pages/join/join.vue'),
   'pages/device/device': () => import('@/pages/device/device.vue'),
   'pages/device/categorize': notBuilt,
   'pages/device/surprised': notBuilt,
