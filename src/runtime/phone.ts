@@ -21,7 +21,10 @@ export function makePhoneCall({ phoneNumber }: MakePhoneCallOptions): Promise<{ 
   log(SOURCE, 'makePhoneCall', number)
   const link = document.createElement('a')
   link.href = `tel:${encodeURI(number)}`
+  link.hidden = true
+  document.body.appendChild(link)
   link.click()
+  link.remove()
   window.dispatchEvent(new CustomEvent(PHONE_CALL_EVENT, { detail: number }))
   return Promise.resolve({ errMsg: 'makePhoneCall:ok' })
 }
