@@ -26,7 +26,12 @@ vi.mock('@/components/cy-map/index.vue', () => ({
   __esModule: true,
   default: defineComponent({
     name: 'CyMap',
-    props: ['latitude', 'longitude', 'scale', 'markers'],
+    props: {
+      latitude: { type: Number, default: 0 },
+      longitude: { type: Number, default: 0 },
+      scale: { type: Number, default: 0 },
+      markers: { type: Array, default: () => [] },
+    },
     setup: () => () => h('div', { class: 'cy-map' }),
   }),
 }))
