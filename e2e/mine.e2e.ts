@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
+import { keepLocale } from './support'
 import type { Flow, FlowContext, Page } from './support'
 
 const artifacts = fileURLToPath(new URL('./.artifacts/', import.meta.url))
@@ -131,7 +132,7 @@ export const flows: Flow[] = [
     async run({ newPage, baseUrl }) {
       const page = await newPage()
       // What the profile page's language switch leaves behind.
-      await page.addInitScript(() => localStorage.setItem('__runtime__locale', 'en'))
+      await keepLocale(page, 'en')
       await openMine(page, baseUrl)
       await mine(page).getByRole('button', { name: 'Not login' }).waitFor()
       assert.deepEqual(await mine(page).locator('.cy-panel__title').allTextContents(), [

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict'
+import { keepLocale } from './support'
 import type { Flow, Page } from './support'
 
 // Server HTML that tries to draw outside its box: over the picture above it, across the page, or
@@ -77,7 +78,7 @@ export const flows: Flow[] = [
 
       // The same in English, chosen through the kept app language.
       const english = await newPage({ locale: 'en-US' })
-      await english.addInitScript(() => localStorage.setItem('__runtime__locale', 'en'))
+      await keepLocale(english, 'en')
       await serveHostileIntro(english)
       await checkDrawnInside(english, baseUrl)
       await english.screenshot({

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict'
+import { keepLocale } from './support'
 import type { Flow, Page } from './support'
 
 const MANUAL = '/demo-files/manual-lift.pdf'
@@ -107,7 +108,7 @@ export const flows: Flow[] = [
 
       // The same in English, chosen and kept on this phone.
       const en = await newPage()
-      await en.addInitScript(() => localStorage.setItem('__runtime__locale', 'en'))
+      await keepLocale(en, 'en')
       await asIphone(en)
       await en.goto(baseUrl + previewAddress(MANUAL))
       await en.locator(ROUTE).getByRole('button', { name: 'Open in the browser' }).waitFor()

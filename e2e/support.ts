@@ -43,5 +43,8 @@ export function expectTrue(condition: unknown, message: string): asserts conditi
 
 /** Keeps `locale` as the app's chosen language for every load of `page`, as a switch on the profile page would. */
 export async function keepLocale(page: Page, locale: 'en' | 'zh-Hans'): Promise<void> {
-  await page.addInitScript((value) => localStorage.setItem('__runtime__locale', value), locale)
+  // Init scripts run in every frame; the app's web views are opaque origins without storage.
+  await page.addInitScript((value) => {
+    if (window.top === window) localStorage.setItem('__runtime__locale', value)
+  }, locale)
 }

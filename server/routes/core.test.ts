@@ -21,7 +21,7 @@ async function login(userId = 1001) {
 
 describe('products and categories', () => {
   it.each([
-    [{ surprised: 0 }, ['10', '20', '30', '40', '50']],
+    [{ surprised: 0 }, ['10', '20', '30', '40', '50', '60']],
     [{ surprised: 1 }, ['90']],
   ])('category tree %j', async (filter, ids) => {
     const { code, data } = await call('/product/category', { page: 1, pageSize: 1000, ...filter })
@@ -31,22 +31,64 @@ describe('products and categories', () => {
   })
 
   it.each([
-    [{ type: 1 }, ['5007', '5010']],
-    [{ surprised: 1 }, ['5011', '5012']],
-    [{ promotion: 1 }, ['5003', '5005']],
-    [{ category1Id: '30', type: 0 }, ['5006', '5008']],
-    [{ category3Id: '300101' }, ['5006']],
-    [{ queryCompose: 'lift' }, ['5006', '5007']],
+    [0, '钣金', '车身校正', '大梁校正仪'],
+    [1, 'Sheet metal', 'Body alignment', 'Frame straighteners'],
+  ])('the device tree answers titles in the language asked for (%i)', async (language, ...titles) => {
+    const { data } = await call('/product/category/listLess', {
+      page: 1,
+      pageSize: 1000,
+      surprised: 0,
+      language,
+    })
+    const [top] = data.list
+    expect([top.title, top.children[0].title, top.children[0].children[0].title]).toEqual(titles)
+    expect(data.list.map((r: any) => r.id)).toEqual(['10', '20', '30', '40', '50', '60'])
+  })
+
+  it('the device tree leaves `children` out of leaves, a first-level leaf included', async () => {
+    const { data } = await call('/product/category/listLess', { page: 1, pageSize: 1000, surprised: 0 })
+    const leaf = data.list.find((r: any) => r.id === '60')
+    expect(leaf).toMatchObject({ levels: 0, parentId: null })
+    expect(leaf).not.toHaveProperty('children')
+    const tyres = data.list.find((r: any) => r.id === '30').children.find((r: any) => r.id === '3002')
+    expect(tyres).not.toHaveProperty('children')
+  })
+
+  it('refuses a tree request with a bad filter', async () => {
+    expect((await call('/product/category/listLess', { surprised: 'all' })).code).toBe(400)
+  })
+
+  it.each([
+    [{ type: 1 }, ['5007', '5010', '5014', '5020', '5031']],
+    [{ surprised: 1 }, ['5011', '5012', '5032', '5033']],
+    [{ category1Id: '30', type: 0 }, ['5006', '5008', '5023', '5024', '5025']],
+    [{ category1Id: '60', type: 0 }, ['5029', '5030']],
+    [{ category3Id: '300101' }, ['5006', '5023']],
+    [{ category3Id: '300103' }, []],
+    [{ queryCompose: 'scissor' }, ['5007', '5024']],
   ])('product filter %j', async (filter, ids) => {
     const { data } = await call('/product/product', { page: 1, pageSize: 10, status: 1, ...filter })
     expect(data.list.map((r: any) => r.id)).toEqual(ids)
     expect(data.total).toBe(ids.length)
   })
 
-  it('pages the product list', async () => {
-    const { data } = await call('/product/product', { page: 2, pageSize: 5 })
-    expect(data.total).toBe(12)
-    expect(data.list.map((r: any) => r.id)).toEqual(['5006', '5007', '5008', '5009', '5010'])
+  it('leaves a product taken off the shelf out of a listed-only list', async () => {
+    const ask = async (status?: number) =>
+      (await call('/product/product', { page: 1, pageSize: 10, category3Id: '100201', status })).data
+    expect((await ask(1)).list.map((r: any) => r.id)).toEqual(['5003', '5017'])
+    expect((await ask()).list.map((r: any) => r.id)).toEqual(['5003', '5016', '5017'])
+  })
+
+  it('pages the 25 topcoat guns 10, 10 and 5, without variants in the rows', async () => {
+    const page = async (n: number) =>
+      (await call('/product/product', { page: n, pageSize: 10, status: 1, type: 0, category3Id: '200201' }))
+        .data
+    const pages = [await page(1), await page(2), await page(3)]
+    expect(pages.map((p) => p.total)).toEqual([25, 25, 25])
+    expect(pages.map((p) => p.list.length)).toEqual([10, 10, 5])
+    expect(new Set(pages.flatMap((p) => p.list.map((r: any) => r.id))).size).toBe(25)
+    expect(pages[0].list[0]).not.toHaveProperty('skuList')
+    expect(pages[0].list[0]).not.toHaveProperty('specificationTypeList')
   })
 
   it('answers a detail with skus that point at its specifications', async () => {
@@ -83,7 +125,7 @@ describe('forum reads', () => {
 
   it('filters specials by type', async () => {
     const { data } = await call('/forum/special', { page: 1, pageSize: 10, type: 1 })
-    expect(data.list.map((s: any) => s.id)).toEqual(['9103', '9104'])
+    expect(data.list.map((s: any) => s.id)).toEqual(['9103', '9104', '9107', '9108'])
   })
 
   it('nests replies under childrenComment', async () => {
@@ -351,5 +393,82 @@ describe('references', () => {
       call('/order/cart/addOrReduceCart', { productId: '5001', skuId: '5001-s11', quantity }, token)
     expect((await add(10000)).code).toBe(200)
     expect((await add(1)).code).toBe(500)
+  })
+})
+
+describe('the forum as the seed fills it', () => {
+  const allPosts = async (body: Record<string, unknown>, token?: string) => {
+    const rows: any[] = []
+    for (let page = 1; page < 10; page++) {
+      const { data } = await call(
+        '/forum/posts',
+        { page, pageSize: 10, status: 1, wheBlock: 1, ...body },
+        token,
+      )
+      rows.push(...data.list)
+      if (rows.length >= data.total) return { total: data.total as number, rows }
+    }
+    throw new Error('too many pages')
+  }
+
+  it.each([0, 1])(
+    'sub-tab %i lists more than one page of published posts, all of that area',
+    async (area) => {
+      const { total, rows } = await allPosts({ specialType: area })
+      expect(total).toBeGreaterThan(10)
+      expect(rows.every((p) => p.type === area && p.status === 1)).toBe(true)
+    },
+  )
+
+  it('every post, the demo member own included, has both languages and its author’s portrait', async () => {
+    const { data: authors } = await call('/op/follow', { page: 1, pageSize: 100 }, await login(1001))
+    const portraits = new Map<number, string>(
+      authors.list.map((f: any) => [f.toUserId, f.toUserPortrait] as [number, string]),
+    )
+    portraits.set(1001, '/demo-files/avatar-default.png')
+    const { rows } = await allPosts({ status: undefined, userId: undefined }, await login(1001))
+    for (const post of [...rows, ...tables('core.posts')]) {
+      expect(post.titleEnglish, post.id).toMatch(/\w/)
+      expect(post.contentEnglish, post.id).toMatch(/\w/)
+      expect(post.titleEnglish).not.toBe(post.title)
+      if (portraits.has(post.createUserId))
+        expect(post.portrait, post.id).toBe(portraits.get(post.createUserId))
+    }
+  })
+
+  it('authors with an ampersand in the name post and can be blocked', async () => {
+    const { rows } = await allPosts({})
+    const amp = rows.filter((p) => p.createUserName.includes('&'))
+    expect(amp.length).toBeGreaterThan(0)
+    const token = await login(1002)
+    expect((await call('/forum/blacklist/block', { userId: amp[0].createUserId }, token)).code).toBe(200)
+    const after = await allPosts({}, token)
+    expect(after.rows.some((p) => p.createUserId === amp[0].createUserId)).toBe(false)
+  })
+
+  it.each([
+    ['a Chinese title word', '举升机', '7004'],
+    ['an English title word, any case', 'LIFT', '7004'],
+  ])('a search by %s finds the post', async (_name, title, id) => {
+    const { rows } = await allPosts({ title })
+    expect(rows.map((p) => p.id)).toContain(id)
+  })
+
+  it('the anonymous demo member logs in by password as anonymous', async () => {
+    const { code, data } = await call('/user/user/login', { phone: '13800000005', password: 'Demo@2026' })
+    expect(code).toBe(200)
+    expect(data.user).toMatchObject({ anonymous: 1, realNameAuth: 0 })
+    expect(
+      (await call('/forum/comment/save', { sourceId: '7001', sourceType: 3, content: '好' }, data.token))
+        .code,
+    ).not.toBe(200)
+  })
+
+  it('special topics come in both areas with both languages', async () => {
+    for (const type of [0, 1]) {
+      const { data } = await call('/forum/special', { page: 1, pageSize: 10, type })
+      expect(data.total).toBeGreaterThan(2)
+      expect(data.list.every((s: any) => s.titleEnglish && s.contentEnglish && s.type === type)).toBe(true)
+    }
   })
 })

@@ -2,7 +2,7 @@ import { Hono, type Context } from 'hono'
 import { addSeed, db, issueToken, nextId, publicUser, table, type SeedUser } from '../db'
 import { currentUser, signedIn, withUser } from '../context'
 import { fail, ok, paginate } from '../envelope'
-import { body, flag, id, idList, int, oneOf, optional, text } from '../validate'
+import { body, flag, id, idList, int, isEnglishRequest, oneOf, optional, text } from '../validate'
 import {
   seedAppleIdentities,
   seedCategories,
@@ -13,9 +13,12 @@ import {
   seedRegions,
   seedSettings,
   seedSpecials,
+  productListRow,
+  type SeedCategory,
   type SeedComment,
   type SeedProduct,
 } from '../seed/core'
+import { seedAuthors } from '../seed/member'
 import { moreNews } from '../seed/news'
 import { findCourse } from './course'
 
@@ -65,33 +68,22 @@ function blocked(user: SeedUser | undefined, authorId: unknown) {
 }
 
 function listProduct(p: SeedProduct, user: SeedUser | undefined) {
-  const { specs: _specs, ...row } = p
-  return { ...row, collection: marked(tables.collections(), user, p.id) }
+  return { ...productListRow(p), collection: marked(tables.collections(), user, p.id) }
 }
 
 function productDetail(p: SeedProduct, user: SeedUser | undefined) {
-  const specificationTypeList = p.specs.map((s, index) => ({
-    id: `${p.id}-t${index + 1}`,
-    name: s.name,
-    nameEnglish: s.nameEnglish,
-    specificationsList: s.values.map((v) => ({ ...v, checked: false })),
-  }))
-  const first = p.specs[0]?.values ?? [null]
-  const second = p.specs[1]?.values ?? [null]
-  const base = p.appPrice ?? p.price
-  const skuList = first.flatMap((a, i) =>
-    second.map((b, j) => ({
-      id: `${p.id}-s${i + 1}${j + 1}`,
-      productId: p.id,
-      specification1Id: a?.id ?? null,
-      specification2Id: b?.id ?? null,
-      price: p.price + i * 200,
-      favorablePrice: base + i * 200,
-      consumeIntegral: 0,
-      stock: 20,
-    })),
-  )
+  const { specificationTypeList, skuList } = p
   return { ...listProduct(p, user), specificationTypeList, skuList }
+}
+
+/** A tree node as the tree endpoint answers it: `title` in the request's language, leaves without `children`. */
+function treeNode(node: SeedCategory, english: boolean): Record<string, unknown> {
+  const { children, ...fields } = node
+  return {
+    ...fields,
+    title: english ? node.nameEnglish : node.name,
+    ...(children.length ? { children: children.map((child) => treeNode(child, english)) } : {}),
+  }
 }
 
 function withCounts<T extends { id: string }>(row: T, sourceType: number, user: SeedUser | undefined) {
@@ -220,6 +212,17 @@ coreRoutes.post('/product/category', body({ surprised: kind() }), (c) => {
   return ok(c, paginate(rows, fields, 1000))
 })
 
+// The device tab's tree: first-level nodes with their branches, in one page.
+coreRoutes.post('/product/category/listLess', body({ surprised: kind() }), (c) => {
+  const fields = c.req.valid('json')
+  const english = isEnglishRequest(c, fields)
+  const rows = tables
+    .categories()
+    .filter((row) => fields.surprised === undefined || row.surprised === fields.surprised)
+  const page = paginate(rows, fields, 1000)
+  return ok(c, { ...page, list: page.list.map((row) => treeNode(row, english)) })
+})
+
 coreRoutes.post(
   '/product/product',
   body({
@@ -286,7 +289,7 @@ coreRoutes.post(
           (fields.wheBlock !== 1 || !blocked(user, p.createUserId)) &&
           // Others see published posts only, whatever status was asked for.
           (p.status === 1 || (user !== undefined && p.createUserId === user.id)) &&
-          matchesWords(fields.title, p.title),
+          matchesWords(fields.title, p.title, p.titleEnglish),
       )
       .sort((a, b) => Number(b.top) - Number(a.top) || b.created.localeCompare(a.created))
     const page = paginate(rows, fields)
@@ -327,7 +330,10 @@ coreRoutes.post('/forum/news/get', body({ id: id() }), (c) => {
 coreRoutes.post('/forum/blacklist/block', signedIn, body({ userId: id() }), (c) =>
   withUser(c, (user) => {
     const { userId } = c.req.valid('json')
-    const target = db.users.find((u) => same(userId, u.id))
+    // The forum authors of the seed post too, though they never log in.
+    const target =
+      db.users.find((u) => same(userId, u.id)) ??
+      table('member.authors', seedAuthors).find((a) => same(userId, a.id))
     if (!target) return fail(c, '用户不存在')
     if (target.id === user.id) return fail(c, '不能拉黑自己')
     const list = tables.blacklist()

@@ -1,17 +1,19 @@
 import { Hono } from 'hono'
 import { db, table, type SeedUser } from '../db'
-import { currentUser, signedIn, withUser } from '../context'
+import { currentUser, isEnglish, signedIn, withUser } from '../context'
 import { fail, ok, paginate } from '../envelope'
 import { body, id, int, oneOf, optional, text } from '../validate'
-import { seedCategories, seedNews, seedPosts, seedProducts, seedComments } from '../seed/core'
+import { productListRow, seedCategories, seedNews, seedPosts, seedProducts, seedComments } from '../seed/core'
 import {
   seedCollegeCategories,
   seedCourses,
   seedEnrolments,
   seedLearnHistory,
   seedReservations,
+  type SeedCollegeCategory,
   type SeedCourse,
 } from '../seed/course'
+import { courseOrderTable } from './order'
 
 const tables = {
   courses: () => table('course.courses', seedCourses),
@@ -41,9 +43,59 @@ function bought(user: SeedUser | undefined, id: string) {
   return user !== undefined && tables.enrolments().some((e) => e.userId === user.id && e.courseId === id)
 }
 
-/** A course as the lists show it, with the member's own flags. */
-export function courseView(course: SeedCourse, user: SeedUser | undefined) {
-  return { ...course, buy: bought(user, course.id) ? 1 : 0, collection: collected(user, course.id) }
+/** The course with its information entries in the request's language. */
+function localized(course: SeedCourse, english: boolean) {
+  const pick = (plain: string, twin: string) => (english && twin ? twin : plain)
+  return {
+    ...course,
+    courseInfoList: course.courseInfoList.map((e) => ({
+      categoryName: pick(e.categoryName, e.categoryNameEnglish),
+      sort: e.sort,
+      name: pick(e.name, e.nameEnglish),
+      value: pick(e.value, e.valueEnglish),
+    })),
+  }
+}
+
+/** A course as the lists show it, with the member's own flags and its entries in one language. */
+export function courseView(course: SeedCourse, user: SeedUser | undefined, english = false) {
+  const { published: _listed, ...shown } = localized(course, english)
+  return { ...shown, buy: bought(user, course.id) ? 1 : 0, collection: collected(user, course.id) }
+}
+
+/** The id of a category and of every category below it, for a filter by a branch. */
+function categoryAndBelow(id: string | undefined): Set<string> | undefined {
+  if (id === undefined) return undefined
+  const found = new Set<string>()
+  const walk = (nodes: SeedCollegeCategory[], inside: boolean) => {
+    for (const node of nodes) {
+      const hit = inside || node.id === id
+      if (hit) found.add(node.id)
+      walk(node.children, hit)
+    }
+  }
+  walk(tables.categories(), false)
+  // An unknown id still filters: it matches no course.
+  if (!found.size) found.add(id)
+  return found
+}
+
+/** The member's order of a course: one waiting for payment first, else the paid one. */
+function memberOrder(user: SeedUser | undefined, courseId: string) {
+  if (!user) return null
+  const orders = courseOrderTable().filter((o) => o.userId === user.id && o.courseId === courseId)
+  const order = orders.find((o) => o.status === 0) ?? orders.find((o) => o.status === 1)
+  return order ? { id: order.id, status: order.status } : null
+}
+
+/** A category with `title` in the request's language, down to its leaves. */
+function titled(node: SeedCollegeCategory, english: boolean): Record<string, unknown> {
+  const { titleEnglish, children, ...rest } = node
+  return {
+    ...rest,
+    title: english ? titleEnglish || node.title : node.title,
+    children: children.map((child) => titled(child, english)),
+  }
 }
 
 export function findCourse(id: unknown) {
@@ -69,72 +121,79 @@ courseRoutes.post(
   (c) => {
     const f = c.req.valid('json')
     const user = currentUser(c)
-    // `status` 1 asks for published courses: every seeded course is published.
+    const categories = categoryAndBelow(f.collegeCategoryId)
+    // `status` 1 asks for listed courses (0 for withdrawn ones); without it only listed ones show.
     let rows = tables
       .courses()
       .filter(
         (x) =>
+          x.published === (f.status ?? 1) &&
           (f.type === undefined || x.type === f.type) &&
           (f.subType === undefined || x.subType === f.subType) &&
-          (f.collegeCategoryId === undefined || same(f.collegeCategoryId, x.collegeCategoryId)) &&
+          (!categories || categories.has(x.collegeCategoryId)) &&
           (f.recommendIndex !== 1 || x.recommendIndex === 1) &&
-          words(f.name ?? f.title, x.name, x.nameEnglish),
+          words(f.name || f.title, x.name, x.nameEnglish),
       )
     if (f.sortUpdated !== undefined) {
       const dir = f.sortUpdated === 0 ? 1 : -1
       rows = [...rows].sort((a, b) => dir * a.updated.localeCompare(b.updated))
     }
     const page = paginate(rows, f)
-    return ok(c, { ...page, list: page.list.map((x) => courseView(x, user)) })
+    const english = isEnglish(f)
+    return ok(c, { ...page, list: page.list.map((x) => courseView(x, user, english)) })
   },
 )
 
 courseRoutes.post('/course/course/get', body({ id: id() }), (c) => {
-  const { id } = c.req.valid('json')
+  const f = c.req.valid('json')
   const user = currentUser(c)
-  const course = findCourse(id)
-  if (!course) return fail(c, '课程不存在')
-  const enrolment = user && tables.enrolments().find((e) => e.userId === user.id && e.courseId === course.id)
-  return ok(c, {
-    ...courseView(course, user),
-    courseOrder: enrolment ? { id: `CO${enrolment.id}`, status: 1 } : null,
-  })
+  const course = findCourse(f.id)
+  if (!course || !course.published) return fail(c, '课程不存在')
+  return ok(c, { ...courseView(course, user, isEnglish(f)), courseOrder: memberOrder(user, course.id) })
 })
 
 courseRoutes.post('/course/collegeCategory', body({ id: optional(id()) }), (c) => {
-  const { id } = c.req.valid('json')
+  const f = c.req.valid('json')
   const all = tables.categories()
-  const first = all.find((x) => same(id, x.id))
-  const list = first ? [first, ...all.filter((x) => x !== first)] : all
+  const first = all.find((x) => same(f.id, x.id))
+  const list = (first ? [first, ...all.filter((x) => x !== first)] : all).map((x) => titled(x, isEnglish(f)))
   return ok(c, { total: list.length, list })
 })
 
-courseRoutes.post('/course/enroll', signedIn, body({}), (c) =>
-  withUser(c, (user) => {
-    const rows = tables
-      .enrolments()
-      .filter((e) => e.userId === user.id)
-      .sort((a, b) => b.learningTime.localeCompare(a.learningTime))
-      .flatMap((e) => {
-        const course = findCourse(e.courseId)
-        if (!course) return []
-        return [
-          {
-            id: e.id,
-            courseId: course.id,
-            courseName: course.name,
-            courseNameEnglish: course.nameEnglish,
-            courseCoverUrl: course.coverUrl,
-            courseAddress: course.address,
-            courseAddressEnglish: course.addressEnglish,
-            type: course.type,
-            subType: course.subType,
-            learningTime: e.learningTime,
-          },
-        ]
-      })
-    return ok(c, paginate(rows, c.req.valid('json')))
-  }),
+courseRoutes.post(
+  '/course/enroll',
+  signedIn,
+  body({ sourceType: optional(int(0, 99)), collegeCategoryId: optional(id()), name: optional(text(100)) }),
+  (c) =>
+    withUser(c, (user) => {
+      const f = c.req.valid('json')
+      const categories = categoryAndBelow(f.collegeCategoryId)
+      const rows = tables
+        .enrolments()
+        .filter((e) => e.userId === user.id)
+        .sort((a, b) => b.learningTime.localeCompare(a.learningTime))
+        .flatMap((e) => {
+          const course = findCourse(e.courseId)
+          if (!course) return []
+          if (categories && !categories.has(course.collegeCategoryId)) return []
+          if (!words(f.name, course.name, course.nameEnglish)) return []
+          return [
+            {
+              id: e.id,
+              courseId: course.id,
+              courseName: course.name,
+              courseNameEnglish: course.nameEnglish,
+              courseCoverUrl: course.coverUrl,
+              courseAddress: course.address,
+              courseAddressEnglish: course.addressEnglish,
+              type: course.type,
+              subType: course.subType,
+              learningTime: e.learningTime,
+            },
+          ]
+        })
+      return ok(c, paginate(rows, f))
+    }),
 )
 
 /** Rows of the member that carry a `course`, newest first. */
@@ -168,7 +227,7 @@ const banners = [
 // The home page: banners, device categories, live and recorded courses, news, posts and products.
 courseRoutes.post('/course/index/index', body({}), (c) => {
   const user = currentUser(c)
-  const courses = tables.courses()
+  const courses = tables.courses().filter((x) => x.published === 1)
   const comments = table('core.comments', seedComments)
   const thumbs = (db.tables.get('core.thumbsUp') as Mark[] | undefined) ?? []
   const marks = (db.tables.get('core.collections') as Mark[] | undefined) ?? []
@@ -187,7 +246,7 @@ courseRoutes.post('/course/index/index', body({}), (c) => {
   const products = table('core.products', seedProducts)
     .filter((p) => p.type === 0 && p.status === 1)
     .slice(0, 6)
-    .map(({ specs: _specs, ...p }) => ({ ...p, collection: flag(marks, p.id) }))
+    .map((p) => ({ ...productListRow(p), collection: flag(marks, p.id) }))
   return ok(c, {
     bannerDtoList: banners,
     categoryDtoList: table('core.categories', seedCategories).filter((x) => x.surprised === 0 && !x.parentId),

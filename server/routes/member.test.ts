@@ -29,9 +29,10 @@ async function allPages(path: string, body: Record<string, unknown>, token?: str
 
 describe('paged lists', () => {
   it.each([
-    ['/course/course', { pageSize: 10, type: 0, subType: 1, sortKey: null }, 14],
-    ['/course/course', { pageSize: 12, type: 0, subType: 3, sortKey: null }, 15],
+    ['/course/course', { pageSize: 10, type: 0, subType: 1, sortKey: null }, 33],
+    ['/course/course', { pageSize: 12, type: 0, subType: 3, sortKey: null }, 12],
     ['/course/course', { pageSize: 10, type: 1, sortKey: null }, 8],
+    ['/course/course', { pageSize: 10, type: 2, sortKey: null }, 4],
     ['/product/integralProduct', { pageSize: 10 }, 14],
     ['/general/consumerCard', { pageSize: 100 }, 6],
   ])('%s %j pages through %i rows without repeats', async (path, body, count) => {
@@ -44,7 +45,7 @@ describe('paged lists', () => {
 
   it('a page past the end is empty but keeps total', async () => {
     const { data } = await call('/course/course', { page: 9, pageSize: 10, type: 0, subType: 1 })
-    expect(data).toMatchObject({ total: 14, list: [] })
+    expect(data).toMatchObject({ total: 33, list: [] })
   })
 
   it('courses carry both languages and sort by update when asked', async () => {
@@ -61,7 +62,8 @@ describe('paged lists', () => {
   })
 
   it('the learn tab gets its category first and the e-college the whole tree', async () => {
-    expect(ids((await call('/course/collegeCategory', { id: '802' })).data)).toEqual(['802', '801'])
+    const college = '534680249888146002'
+    expect(ids((await call('/course/collegeCategory', { id: college })).data)[0]).toBe(college)
     expect((await call('/course/collegeCategory')).data.list[0].children.length).toBeGreaterThan(0)
   })
 })
@@ -89,7 +91,7 @@ describe('member endpoints', () => {
     ['/user/userConsumerCard', 10, 12],
     ['/message/message', 10, 24],
     ['/op/follow', 10, 14],
-    ['/course/enroll', 10, 14],
+    ['/course/enroll', 10, 13],
     ['/course/learnHistory', 6, 14],
   ])('%s pages the demo member rows', async (path, pageSize, count) => {
     const { rows, total } = await allPages(path, { pageSize }, issueToken(1001))

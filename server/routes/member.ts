@@ -3,7 +3,7 @@ import { addSeed, db, table, type SeedUser } from '../db'
 import { signedIn, withUser } from '../context'
 import { ok, paginate } from '../envelope'
 import { body, flag, int, oneOf, optional, text, type z } from '../validate'
-import { seedComments, seedPosts, seedProducts } from '../seed/core'
+import { productListRow, seedComments, seedPosts, seedProducts } from '../seed/core'
 import { collectedCourseIds } from '../seed/course'
 import * as seed from '../seed/member'
 import { seedPointsProducts } from '../seed/product'
@@ -12,11 +12,12 @@ import { courseView, findCourse } from './course'
 type Mark = { userId: number; sourceId: string; sourceType: number }
 
 // Collections, follows and posts are shared with the core endpoints (collect, unFollow, the
-// forum lists): their tables are filled here with the demo member's richer lists.
+// forum lists): their tables are filled here with the demo member's richer lists and the forum
+// authors' posts.
 addSeed(() => {
   table<Mark[]>('core.collections', () => seed.seedCollectionMarks(collectedCourseIds))
   table('core.follows', seed.seedFollows)
-  table('core.posts', seedPosts).push(...seed.seedMemberPosts())
+  table('core.posts', seedPosts).push(...seed.seedAuthorPosts(), ...seed.seedMemberPosts())
 })
 
 const tables = {
@@ -100,8 +101,7 @@ function collectedRecord(mark: Mark, user: SeedUser) {
   if (mark.sourceType === 4) {
     const product = table('core.products', seedProducts).find((p) => p.id === mark.sourceId)
     if (!product) return undefined
-    const { specs: _specs, ...row } = product
-    return { product: { ...row, collection: 1 } }
+    return { product: { ...productListRow(product), collection: 1 } }
   }
   if (mark.sourceType === 5) {
     const course = findCourse(mark.sourceId)

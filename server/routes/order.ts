@@ -4,7 +4,7 @@ import { signedIn, withUser } from '../context'
 import { fail, ok, paginate } from '../envelope'
 import { body, change, flag, id, idList, int, optional } from '../validate'
 import { seedProducts } from '../seed/core'
-import { seedCourses } from '../seed/course'
+import { seedCourses, seedEnrolments } from '../seed/course'
 import { seedIntegralOrders } from '../seed/member'
 import {
   seedCart,
@@ -20,11 +20,14 @@ const tables = {
   products: () => table('core.products', seedProducts),
   cart: () => table('order.cart', seedCart),
   orders: () => table('order.orders', () => seedOrders(seedProducts())),
-  courseOrders: () => table('order.courseOrders', () => seedCourseOrders(seedCourses())),
+  courseOrders: () => table('order.courseOrders', () => seedCourseOrders(seedCourses(), seedEnrolments())),
   // Shared with the member's points-order list.
   integralOrders: () => table('member.integralOrders', () => seedIntegralOrders(seedPointsProducts())),
   integralBuyOrders: () => table('order.integralBuyOrders', seedIntegralBuyOrders),
 }
+
+/** The members' course orders; the course detail reads the member's order of a course. */
+export const courseOrderTable = tables.courseOrders
 
 const newestFirst = (a: { created: string }, b: { created: string }) => b.created.localeCompare(a.created)
 

@@ -65,6 +65,21 @@ export const seedUsers: SeedUser[] = [
     invitationCode: 'TVM9W4C',
     anonymous: 0,
   },
+  {
+    // Reads the forum like anyone, but may not comment.
+    id: 1005,
+    name: '匿名用户1005',
+    username: '13800000005',
+    phone: '13800000005',
+    password: 'Demo@2026',
+    portrait: '',
+    integral: 0,
+    member: 0,
+    realNameAuth: 0,
+    leasingQualificationAuth: 0,
+    invitationCode: 'TVM6A5N',
+    anonymous: 1,
+  },
 ]
 
 addSeed((db) => {

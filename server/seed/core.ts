@@ -1,5 +1,12 @@
 // Seed data of the shared endpoints: products and their categories, forum posts, news,
 // special topics, comments, settings and regions. Pictures live under /demo-files/.
+import {
+  buildSkus,
+  buildSpecificationTypes,
+  type SeedOptionType,
+  type SeedProductSku,
+  type SeedSpecificationType,
+} from './sku'
 
 const pic = (name: string) => `/demo-files/${name}`
 
@@ -7,6 +14,7 @@ export interface SeedCategory {
   id: string
   name: string
   nameEnglish: string
+  /** The text of the category tree; the tree endpoint answers it in the request's language. */
   title: string
   levels: number
   parentId: string | null
@@ -32,43 +40,46 @@ export function seedCategories(): SeedCategory[] {
   return [
     category('10', '钣金', 'Sheet metal', 0, null, 0, [
       category('1001', '车身校正', 'Body alignment', 1, '10', 0, [
-        category('100101', '大梁校正仪', 'Frame straightener', 2, '1001'),
-        category('100102', '测量系统', 'Measuring system', 2, '1001'),
+        category('100101', '大梁校正仪', 'Frame straighteners', 2, '1001'),
+        category('100102', '测量系统', 'Measuring systems', 2, '1001'),
       ]),
       category('1002', '外形修复', 'Dent repair', 1, '10', 0, [
-        category('100201', '介子机', 'Spot welder', 2, '1002'),
+        category('100201', '介子机', 'Spot welders', 2, '1002'),
+        category('100202', '钣金工具', 'Body repair tools', 2, '1002'),
       ]),
     ]),
     category('20', '喷漆', 'Painting', 0, null, 0, [
-      category('2001', '烤漆房', 'Spray booth', 1, '20', 0, [
-        category('200101', '标准烤漆房', 'Standard booth', 2, '2001'),
+      category('2001', '烤漆房', 'Spray booths', 1, '20', 0, [
+        category('200101', '标准烤漆房', 'Standard booths', 2, '2001'),
+        category('200102', '节能烤漆房', 'Energy-saving booths', 2, '2001'),
       ]),
-      category('2002', '喷枪', 'Spray gun', 1, '20', 0, []),
+      category('2002', '喷枪', 'Spray guns', 1, '20', 0, [
+        category('200201', '面漆喷枪', 'Topcoat spray guns', 2, '2002'),
+        category('200202', '底漆喷枪', 'Primer spray guns', 2, '2002'),
+      ]),
     ]),
     category('30', '机修', 'Mechanical', 0, null, 0, [
-      category('3001', '举升机', 'Lift', 1, '30', 0, [
-        category('300101', '双柱举升机', 'Two-post lift', 2, '3001'),
-        category('300102', '剪式举升机', 'Scissor lift', 2, '3001'),
+      category('3001', '举升机', 'Lifts', 1, '30', 0, [
+        category('300101', '双柱举升机', 'Two-post lifts', 2, '3001'),
+        category('300102', '剪式举升机', 'Scissor lifts', 2, '3001'),
+        category('300103', '四柱举升机', 'Four-post lifts', 2, '3001'),
       ]),
       category('3002', '轮胎设备', 'Tyre equipment', 1, '30', 0, []),
     ]),
     category('40', '新能源', 'New energy', 0, null, 0, [
       category('4001', '电池检测', 'Battery testing', 1, '40', 0, []),
+      category('4002', '充电设备', 'Charging equipment', 1, '40', 0, []),
     ]),
     category('50', '通用设备', 'General equipment', 0, null, 0, [
-      category('5001', '空压机', 'Air compressor', 1, '50', 0, []),
+      category('5001', '空压机', 'Air compressors', 1, '50', 0, []),
     ]),
+    // A first-level category without branches: its products carry only `category1Id`.
+    category('60', '检测诊断', 'Diagnostics', 0, null, 0, []),
     category('90', '惊喜好物', 'Surprise goods', 0, null, 1, [
       category('9001', '工具套装', 'Tool sets', 1, '90', 1, []),
       category('9002', '车间耗材', 'Workshop supplies', 1, '90', 1, []),
     ]),
   ]
-}
-
-export interface SeedSpec {
-  id: string
-  name: string
-  nameEnglish: string
 }
 
 export interface SeedProduct {
@@ -82,12 +93,14 @@ export interface SeedProduct {
   profileEnglish: string
   price: number
   appPrice: number | null
+  /** 0 for sale, 1 for lease. */
   type: number
+  /** 1 listed, 0 taken off the shelf. */
   status: number
   promotion: number
   surprised: number
   category1Id: string
-  category2Id: string
+  category2Id: string | null
   category3Id: string | null
   category1Name: string
   category1NameEnglish: string
@@ -97,232 +110,586 @@ export interface SeedProduct {
   salesVolume: number
   created: string
   collectionCount: number
-  specs: { name: string; nameEnglish: string; values: SeedSpec[] }[]
+  /** Answered by the detail only; the lists leave both out. */
+  specificationTypeList: SeedSpecificationType[]
+  skuList: SeedProductSku[]
 }
 
-const categoryNames: Record<string, [string, string]> = {
-  '10': ['钣金', 'Sheet metal'],
-  '20': ['喷漆', 'Painting'],
-  '30': ['机修', 'Mechanical'],
-  '40': ['新能源', 'New energy'],
-  '50': ['通用设备', 'General equipment'],
-  '90': ['惊喜好物', 'Surprise goods'],
-  '1001': ['车身校正', 'Body alignment'],
-  '1002': ['外形修复', 'Dent repair'],
-  '2001': ['烤漆房', 'Spray booth'],
-  '2002': ['喷枪', 'Spray gun'],
-  '3001': ['举升机', 'Lift'],
-  '3002': ['轮胎设备', 'Tyre equipment'],
-  '4001': ['电池检测', 'Battery testing'],
-  '5001': ['空压机', 'Air compressor'],
-  '9001': ['工具套装', 'Tool sets'],
-  '9002': ['车间耗材', 'Workshop supplies'],
+/** A product as the lists answer it: without its option types and variants. */
+export function productListRow(p: SeedProduct) {
+  const { specificationTypeList: _types, skuList: _skus, ...row } = p
+  return row
 }
 
-type ProductSeedRow = [
-  id: string,
-  name: string,
-  nameEnglish: string,
-  price: number,
-  appPrice: number | null,
-  category2Id: string,
-  category3Id: string | null,
-  flags: { type?: number; promotion?: number; surprised?: number },
-  cover: string,
+// ---- option types ----
+
+const option = (id: string, name: string, nameEnglish: string, extra = 0) => ({
+  id,
+  name,
+  nameEnglish,
+  extra,
+})
+
+const voltage = (id: string, extra = 600): SeedOptionType => ({
+  name: '电压',
+  nameEnglish: 'Voltage',
+  values: [option(`${id}-v1`, '220V', '220V'), option(`${id}-v2`, '380V', '380V', extra)],
+})
+
+const colour = (id: string): SeedOptionType => ({
+  name: '颜色',
+  nameEnglish: 'Colour',
+  values: [option(`${id}-c1`, '工业蓝', 'Industrial blue'), option(`${id}-c2`, '曜石黑', 'Obsidian black')],
+})
+
+const nozzle = (id: string, sizes: number[]): SeedOptionType => ({
+  name: '口径',
+  nameEnglish: 'Nozzle',
+  values: sizes.map((size, i) => option(`${id}-n${i + 1}`, `${size.toFixed(1)} mm`, `${size.toFixed(1)} mm`)),
+})
+
+const cup = (id: string): SeedOptionType => ({
+  name: '枪壶',
+  nameEnglish: 'Cup',
+  values: [option(`${id}-p1`, '600 ml', '600 ml'), option(`${id}-p2`, '1000 ml', '1000 ml', 60)],
+})
+
+const capacity = (id: string, tonnes: number[], step: number): SeedOptionType => ({
+  name: '额定载荷',
+  nameEnglish: 'Rated load',
+  values: tonnes.map((t, i) =>
+    option(`${id}-l${i + 1}`, `${t.toFixed(1)} 吨`, `${t.toFixed(1)} t`, i * step),
+  ),
+})
+
+const boothSize = (id: string): SeedOptionType => ({
+  name: '房体尺寸',
+  nameEnglish: 'Cabin size',
+  values: [
+    option(`${id}-z1`, '7 米标准型', '7 m standard'),
+    option(`${id}-z2`, '8 米加长型', '8 m extended', 9000),
+    option(`${id}-z3`, '9 米大客车型', '9 m coach', 22000),
+  ],
+})
+
+const heating = (id: string): SeedOptionType => ({
+  name: '加热方式',
+  nameEnglish: 'Heating',
+  values: [option(`${id}-h1`, '柴油加热', 'Diesel'), option(`${id}-h2`, '电加热', 'Electric', 6000)],
+})
+
+const power = (id: string): SeedOptionType => ({
+  name: '功率',
+  nameEnglish: 'Power',
+  values: [option(`${id}-w1`, '7 kW', '7 kW'), option(`${id}-w2`, '11 kW', '11 kW', 1200)],
+})
+
+const leaseTerm = (id: string, monthly: number): SeedOptionType => ({
+  name: '租期',
+  nameEnglish: 'Lease term',
+  values: [
+    option(`${id}-m1`, '按月', 'Monthly'),
+    option(`${id}-m3`, '按季（9.5 折）', 'Quarterly (5% off)', Math.round(monthly * 1.85)),
+    option(`${id}-m12`, '按年（8.5 折）', 'Yearly (15% off)', Math.round(monthly * 9.2)),
+  ],
+})
+
+// ---- products ----
+
+interface ProductRow {
+  id: string
+  name: [string, string]
+  /** The deepest category the product sits in. */
+  at: string
+  price: number
+  appPrice?: number
+  cover: string
+  type?: number
+  status?: number
+  promotion?: number
+  surprised?: number
+  profile?: [string, string]
+  options?: (id: string) => SeedOptionType[]
+  unavailable?: [number, number][]
+}
+
+const productRows: ProductRow[] = [
+  {
+    id: '5001',
+    name: ['大梁校正仪 CY-900', 'Frame straightener CY-900'],
+    at: '100101',
+    price: 68800,
+    appPrice: 65800,
+    cover: 'product-frame.svg',
+    profile: [
+      '平台式车身校正，十吨液压塔柱，三点同时拉伸',
+      'Bench frame straightener, 10 t towers pulling at three points',
+    ],
+    options: (id) => [voltage(id, 1800), colour(id)],
+  },
+  {
+    id: '5002',
+    name: ['电子测量系统 M3', 'Electronic measuring system M3'],
+    at: '100102',
+    price: 42000,
+    cover: 'product-measure.svg',
+    profile: [
+      '超声波三维测量，内置 8000 款车身数据',
+      'Ultrasonic 3D measuring with 8,000 body data sheets built in',
+    ],
+    options: (id) => [voltage(id, 0)],
+  },
+  {
+    id: '5003',
+    name: ['多功能介子机 SP-5', 'Multi-function spot welder SP-5'],
+    at: '100201',
+    price: 8600,
+    appPrice: 7980,
+    cover: 'product-welder.svg',
+    promotion: 1,
+    profile: ['整形修复、单面点焊一机完成', 'Dent pulling and single-sided spot welding in one unit'],
+    options: (id) => [voltage(id, 500), colour(id)],
+  },
+  {
+    id: '5004',
+    name: ['标准烤漆房 PB-7000', 'Standard spray booth PB-7000'],
+    at: '200101',
+    price: 128000,
+    appPrice: 119000,
+    cover: 'product-booth.svg',
+    profile: [
+      '下送风上排风，60 ℃ 烘烤，4S 店标配',
+      'Down-draught booth baking at 60 °C, the dealer-workshop standard',
+    ],
+    options: (id) => [boothSize(id), heating(id)],
+    unavailable: [[2, 1]],
+  },
+  {
+    id: '5005',
+    name: ['环保喷枪 HVLP-1.3', 'HVLP spray gun 1.3'],
+    at: '200201',
+    price: 1280,
+    appPrice: 1180,
+    cover: 'product-spraygun.svg',
+    promotion: 1,
+    profile: [
+      '高雾化低压喷涂，上漆率 65% 以上',
+      'High-volume low-pressure gun with over 65% transfer efficiency',
+    ],
+    options: (id) => [nozzle(id, [1.3, 1.4, 1.5]), cup(id)],
+  },
+  {
+    id: '5006',
+    name: ['双柱举升机 L4000', 'Two-post lift L4000'],
+    at: '300101',
+    price: 16800,
+    appPrice: 15800,
+    cover: 'product-lift.svg',
+    profile: [
+      '双缸液压，电磁解锁，适用乘用车',
+      'Twin-cylinder hydraulics with magnetic lock release, for cars',
+    ],
+    options: (id) => [capacity(id, [4, 4.5], 1200), colour(id)],
+  },
+  {
+    id: '5007',
+    name: ['剪式举升机 S3500（租赁）', 'Scissor lift S3500 (lease)'],
+    at: '300102',
+    price: 2600,
+    cover: 'product-scissor.svg',
+    type: 1,
+    profile: ['按月租赁，免费安装与年检', 'Leased by the month with installation and yearly inspection'],
+    options: (id) => [leaseTerm(id, 2600)],
+  },
+  {
+    id: '5008',
+    name: ['全自动扒胎机 T-26', 'Automatic tyre changer T-26'],
+    at: '3002',
+    price: 9800,
+    appPrice: 9200,
+    cover: 'product-tyre.svg',
+    profile: ['适用 12-26 英寸轮辋，无损拆装', 'Fits 12 to 26 inch rims, fits and removes without scratches'],
+    options: (id) => [voltage(id, 300)],
+  },
+  {
+    id: '5009',
+    name: ['动力电池检测仪 B-200', 'Traction battery tester B-200'],
+    at: '4001',
+    price: 23800,
+    cover: 'product-battery.svg',
+    profile: [
+      '电芯压差、绝缘与内阻一站检测',
+      'Cell voltage spread, insulation and internal resistance in one test',
+    ],
+  },
+  {
+    id: '5010',
+    name: ['螺杆空压机 AC-15（租赁）', 'Screw air compressor AC-15 (lease)'],
+    at: '5001',
+    price: 1800,
+    cover: 'product-compressor.svg',
+    type: 1,
+    profile: ['15 马力永磁变频，按月租赁', '15 hp permanent-magnet inverter compressor, leased by the month'],
+    options: (id) => [leaseTerm(id, 1800)],
+  },
+  {
+    id: '5011',
+    name: ['钣金修复工具套装', 'Body repair tool set'],
+    at: '9001',
+    price: 699,
+    appPrice: 599,
+    cover: 'product-toolset.svg',
+    surprised: 1,
+    profile: ['32 件钣金锤与垫铁，收纳箱装', '32 body hammers and dollies in a carry case'],
+  },
+  {
+    id: '5012',
+    name: ['研磨砂纸组合（100 片）', 'Sanding paper pack (100 sheets)'],
+    at: '9002',
+    price: 129,
+    appPrice: 99,
+    cover: 'product-sandpaper.svg',
+    surprised: 1,
+    profile: ['P240 至 P1500 六种目数混装', 'Six grits from P240 to P1500'],
+    options: (id) => [
+      {
+        name: '目数',
+        nameEnglish: 'Grit',
+        values: [option(`${id}-g1`, '粗磨组合', 'Coarse set'), option(`${id}-g2`, '细磨组合', 'Fine set')],
+      },
+    ],
+  },
+  {
+    id: '5013',
+    name: ['大梁校正仪 CY-700', 'Frame straightener CY-700'],
+    at: '100101',
+    price: 52800,
+    appPrice: 49800,
+    cover: 'product-frame.svg',
+    profile: ['紧凑型平台，适合小型钣喷车间', 'Compact bench for small body shops'],
+    options: (id) => [voltage(id, 1500)],
+  },
+  {
+    id: '5014',
+    name: ['大梁校正仪 CY-900（租赁）', 'Frame straightener CY-900 (lease)'],
+    at: '100101',
+    price: 3800,
+    cover: 'product-frame.svg',
+    type: 1,
+    profile: ['按月租赁，含安装培训', 'Leased by the month, installation and training included'],
+    options: (id) => [leaseTerm(id, 3800)],
+  },
+  {
+    id: '5015',
+    name: ['超声波测量系统 U5', 'Ultrasonic measuring system U5'],
+    at: '100102',
+    price: 86000,
+    appPrice: 82000,
+    cover: 'product-measure.svg',
+    promotion: 1,
+    profile: ['无线探头，实时对比原厂数据', 'Wireless probes checked live against factory data'],
+  },
+  {
+    id: '5016',
+    name: ['介子机 SP-3（停产）', 'Spot welder SP-3 (discontinued)'],
+    at: '100201',
+    price: 5200,
+    cover: 'product-welder.svg',
+    status: 0,
+  },
+  {
+    id: '5017',
+    name: ['铝车身介子机 AL-8', 'Aluminium body spot welder AL-8'],
+    at: '100201',
+    price: 15800,
+    appPrice: 14800,
+    cover: 'product-welder.svg',
+    promotion: 1,
+    profile: ['铝板拉拔与种钉，双枪同时工作', 'Aluminium pulling and stud welding with two guns at once'],
+    options: (id) => [voltage(id, 0)],
+  },
+  {
+    id: '5018',
+    name: ['钣金拉拔器套装', 'Dent pulling kit'],
+    at: '100202',
+    price: 2380,
+    appPrice: 2180,
+    cover: 'product-toolset.svg',
+    profile: ['滑锤、拉环与胶拉工具 18 件', 'Slide hammer, pull rings and glue tabs, 18 pieces'],
+  },
+  {
+    id: '5019',
+    name: ['节能烤漆房 PB-9000', 'Energy-saving spray booth PB-9000'],
+    at: '200102',
+    price: 168000,
+    appPrice: 158000,
+    cover: 'product-booth.svg',
+    profile: ['热能回收，烘烤能耗降低 35%', 'Heat recovery cuts baking energy by 35%'],
+    options: (id) => [boothSize(id), heating(id)],
+    unavailable: [
+      [0, 0],
+      [2, 1],
+    ],
+  },
+  {
+    id: '5020',
+    name: ['标准烤漆房 PB-7000（租赁）', 'Standard spray booth PB-7000 (lease)'],
+    at: '200101',
+    price: 6800,
+    cover: 'product-booth.svg',
+    type: 1,
+    profile: ['按月租赁，含滤棉更换', 'Leased by the month, filter changes included'],
+    options: (id) => [leaseTerm(id, 6800)],
+  },
+  {
+    id: '5021',
+    name: ['底漆喷枪 P-1.8', 'Primer spray gun P-1.8'],
+    at: '200202',
+    price: 880,
+    appPrice: 820,
+    cover: 'product-spraygun.svg',
+    options: (id) => [nozzle(id, [1.6, 1.8, 2.0])],
+  },
+  {
+    id: '5022',
+    name: ['重力式中涂底漆喷枪 P-2.2', 'Gravity-fed surfacer gun P-2.2'],
+    at: '200202',
+    price: 1080,
+    cover: 'product-spraygun.svg',
+    options: (id) => [nozzle(id, [2.0, 2.2, 2.5]), cup(id)],
+  },
+  {
+    id: '5023',
+    name: ['龙门双柱举升机 L5000', 'Clear-floor two-post lift L5000'],
+    at: '300101',
+    price: 21800,
+    appPrice: 19800,
+    cover: 'product-lift.svg',
+    profile: ['顶部连接无地板横梁，适合 SUV', 'Overhead link with a clear floor, made for SUVs'],
+    options: (id) => [capacity(id, [5, 5.5], 1600)],
+  },
+  {
+    id: '5024',
+    name: ['超薄剪式举升机 S3000', 'Low-profile scissor lift S3000'],
+    at: '300102',
+    price: 12800,
+    appPrice: 11800,
+    cover: 'product-scissor.svg',
+    promotion: 1,
+    profile: ['最低 105 mm，地面安装免挖槽', '105 mm low, sits on the floor without a pit'],
+    options: (id) => [capacity(id, [3, 3.5], 900), voltage(id, 0)],
+  },
+  {
+    id: '5025',
+    name: ['电脑轮胎平衡机 W-80', 'Computer wheel balancer W-80'],
+    at: '3002',
+    price: 7600,
+    appPrice: 6900,
+    cover: 'product-tyre.svg',
+    profile: ['自动测距，五种平衡模式', 'Automatic distance gauge and five balancing modes'],
+  },
+  {
+    id: '5026',
+    name: ['电芯均衡维护仪 BM-24', 'Cell balancing unit BM-24'],
+    at: '4001',
+    price: 32800,
+    cover: 'product-battery.svg',
+    profile: ['24 通道同时均衡充放电', 'Balances charge on 24 channels at once'],
+    options: (id) => [
+      {
+        name: '通道数',
+        nameEnglish: 'Channels',
+        values: [
+          option(`${id}-k1`, '24 通道', '24 channels'),
+          option(`${id}-k2`, '48 通道', '48 channels', 14000),
+        ],
+      },
+    ],
+  },
+  {
+    id: '5027',
+    name: ['壁挂式交流充电桩', 'Wall-mounted AC charger'],
+    at: '4002',
+    price: 4200,
+    appPrice: 3900,
+    cover: 'product-battery.svg',
+    profile: ['工位快充，国标双枪可选', 'Bay charging with one or two GB/T guns'],
+    options: (id) => [power(id)],
+  },
+  {
+    id: '5028',
+    name: ['静音活塞空压机 AC-3', 'Quiet piston compressor AC-3'],
+    at: '5001',
+    price: 3600,
+    appPrice: 3380,
+    cover: 'product-compressor.svg',
+    profile: ['62 分贝低噪，无油洁净气源', '62 dB low noise, oil-free clean air'],
+    options: (id) => [voltage(id, 400)],
+  },
+  {
+    id: '5029',
+    name: ['3D 四轮定位仪 A-8', '3D wheel aligner A-8'],
+    at: '60',
+    price: 45800,
+    appPrice: 42800,
+    cover: 'product-measure.svg',
+    profile: ['双高清相机，90 秒完成定位检测', 'Twin HD cameras, a full alignment check in 90 seconds'],
+    options: (id) => [colour(id)],
+  },
+  {
+    id: '5030',
+    name: ['汽车故障诊断仪 D-5', 'Vehicle diagnostic scanner D-5'],
+    at: '60',
+    price: 6800,
+    appPrice: 5980,
+    cover: 'product-measure.svg',
+    promotion: 1,
+    profile: ['覆盖 120 个品牌，新能源车型专项', '120 makes covered, with new-energy vehicle functions'],
+  },
+  {
+    id: '5031',
+    name: ['3D 四轮定位仪 A-8（租赁）', '3D wheel aligner A-8 (lease)'],
+    at: '60',
+    price: 2200,
+    cover: 'product-measure.svg',
+    type: 1,
+    options: (id) => [leaseTerm(id, 2200)],
+  },
+  {
+    id: '5032',
+    name: ['气动工具五件套', 'Pneumatic tool set (5 pieces)'],
+    at: '9001',
+    price: 899,
+    appPrice: 699,
+    cover: 'product-toolset.svg',
+    surprised: 1,
+    profile: ['风炮、棘轮扳手、打磨机等五件', 'Impact wrench, ratchet, sander and two more'],
+  },
+  {
+    id: '5033',
+    name: ['喷漆遮蔽膜（4 m × 150 m）', 'Masking film (4 m × 150 m)'],
+    at: '9002',
+    price: 168,
+    appPrice: 138,
+    cover: 'product-sandpaper.svg',
+    surprised: 1,
+    options: (id) => [
+      {
+        name: '数量',
+        nameEnglish: 'Quantity',
+        values: [option(`${id}-q1`, '1 卷', '1 roll'), option(`${id}-q2`, '3 卷', '3 rolls', 260)],
+      },
+    ],
+  },
 ]
 
-const productRows: ProductSeedRow[] = [
-  [
-    '5001',
-    '大梁校正仪 CY-900',
-    'Frame straightener CY-900',
-    68800,
-    65800,
-    '1001',
-    '100101',
-    {},
-    'product-frame.svg',
-  ],
-  [
-    '5002',
-    '电子测量系统 M3',
-    'Electronic measuring system M3',
-    42000,
-    null,
-    '1001',
-    '100102',
-    {},
-    'product-measure.svg',
-  ],
-  [
-    '5003',
-    '多功能介子机 SP-5',
-    'Multi-function spot welder SP-5',
-    8600,
-    7980,
-    '1002',
-    '100201',
-    { promotion: 1 },
-    'product-welder.svg',
-  ],
-  [
-    '5004',
-    '标准烤漆房 PB-7000',
-    'Standard spray booth PB-7000',
-    128000,
-    119000,
-    '2001',
-    '200101',
-    {},
-    'product-booth.svg',
-  ],
-  [
-    '5005',
-    '环保喷枪 HVLP-1.3',
-    'HVLP spray gun 1.3',
-    1280,
-    1180,
-    '2002',
-    null,
-    { promotion: 1 },
-    'product-spraygun.svg',
-  ],
-  ['5006', '双柱举升机 L4000', 'Two-post lift L4000', 16800, 15800, '3001', '300101', {}, 'product-lift.svg'],
-  [
-    '5007',
-    '剪式举升机 S3500（租赁）',
-    'Scissor lift S3500 (lease)',
-    2600,
-    null,
-    '3001',
-    '300102',
-    { type: 1 },
-    'product-scissor.svg',
-  ],
-  [
-    '5008',
-    '全自动扒胎机 T-26',
-    'Automatic tyre changer T-26',
-    9800,
-    9200,
-    '3002',
-    null,
-    {},
-    'product-tyre.svg',
-  ],
-  [
-    '5009',
-    '动力电池检测仪 B-200',
-    'Traction battery tester B-200',
-    23800,
-    null,
-    '4001',
-    null,
-    {},
-    'product-battery.svg',
-  ],
-  [
-    '5010',
-    '螺杆空压机 AC-15（租赁）',
-    'Screw air compressor AC-15 (lease)',
-    1800,
-    null,
-    '5001',
-    null,
-    { type: 1 },
-    'product-compressor.svg',
-  ],
-  [
-    '5011',
-    '钣金修复工具套装',
-    'Body repair tool set',
-    699,
-    599,
-    '9001',
-    null,
-    { surprised: 1 },
-    'product-toolset.svg',
-  ],
-  [
-    '5012',
-    '研磨砂纸组合（100 片）',
-    'Sanding paper pack (100 sheets)',
-    129,
-    99,
-    '9002',
-    null,
-    { surprised: 1 },
-    'product-sandpaper.svg',
-  ],
+// The topcoat guns: a category deep enough to page through (with 5005, 25 listed guns).
+const gunSeries: [zh: string, en: string, code: string, price: number][] = [
+  ['HVLP 面漆喷枪', 'HVLP topcoat gun', 'HV', 1180],
+  ['LVLP 面漆喷枪', 'LVLP topcoat gun', 'LV', 1080],
+  ['RP 低压面漆喷枪', 'RP reduced-pressure gun', 'RP', 1380],
+  ['水性漆专用喷枪', 'Waterborne paint gun', 'WB', 1580],
+  ['清漆喷枪', 'Clear-coat gun', 'CC', 1280],
+  ['迷你修补喷枪', 'Mini touch-up gun', 'MT', 560],
+]
+const gunEditions: [zh: string, en: string, extra: number][] = [
+  ['标准版', 'standard', 0],
+  ['轻量版', 'lightweight', 120],
+  ['数显气压版', 'digital gauge', 260],
+  ['整枪套装', 'complete kit', 420],
 ]
 
-const parentOf: Record<string, string> = {
-  '1001': '10',
-  '1002': '10',
-  '2001': '20',
-  '2002': '20',
-  '3001': '30',
-  '3002': '30',
-  '4001': '40',
-  '5001': '50',
-  '9001': '90',
-  '9002': '90',
+function topcoatGuns(): ProductRow[] {
+  return gunSeries.flatMap(([zh, en, code, price], s) =>
+    gunEditions.map(([editionZh, editionEn, extra], e): ProductRow => {
+      const n = s * gunEditions.length + e
+      const model = `${code}-${(13 + e).toString()}`
+      return {
+        id: String(5101 + n),
+        name: [`${zh} ${model}（${editionZh}）`, `${en} ${model} (${editionEn})`],
+        at: '200201',
+        price: price + extra,
+        ...(n % 3 === 0 ? { appPrice: price + extra - 100 } : {}),
+        cover: 'product-spraygun.svg',
+        ...(n % 7 === 3 ? { promotion: 1 } : {}),
+        options:
+          n % 4 === 3
+            ? undefined
+            : n % 4 === 1
+              ? (id) => [nozzle(id, [1.2, 1.3, 1.4]), cup(id)]
+              : (id) => [nozzle(id, [1.3, 1.4])],
+      }
+    }),
+  )
+}
+
+interface CategoryPath {
+  ids: [string, string | null, string | null]
+  names: [SeedCategory, SeedCategory | null]
+}
+
+function categoryPaths(): Map<string, CategoryPath> {
+  const paths = new Map<string, CategoryPath>()
+  for (const top of seedCategories()) {
+    paths.set(top.id, { ids: [top.id, null, null], names: [top, null] })
+    for (const second of top.children) {
+      paths.set(second.id, { ids: [top.id, second.id, null], names: [top, second] })
+      for (const third of second.children)
+        paths.set(third.id, { ids: [top.id, second.id, third.id], names: [top, second] })
+    }
+  }
+  return paths
 }
 
 export function seedProducts(): SeedProduct[] {
-  return productRows.map(([id, name, nameEnglish, price, appPrice, c2, c3, flags, cover], index) => {
-    const c1 = parentOf[c2]
+  const paths = categoryPaths()
+  return [...productRows, ...topcoatGuns()].map((row, index) => {
+    const path = paths.get(row.at)
+    if (!path) throw new Error(`product ${row.id}: no category ${row.at}`)
+    const [c1, c2, c3] = path.ids
+    const [top, second] = path.names
+    const [name, nameEnglish] = row.name
+    const area = second ?? top
+    const [profile, profileEnglish] = row.profile ?? [
+      `${area.name}专业设备，澄屿恒拓原厂质保两年`,
+      `Professional ${area.nameEnglish.toLowerCase()} equipment with a two-year Tarvelmoor warranty`,
+    ]
+    const appPrice = row.appPrice ?? null
+    const owner = { id: row.id, options: row.options?.(row.id) ?? [], unavailable: row.unavailable }
+    const base = appPrice ?? row.price
+    const skuList = buildSkus(owner, (extra) => ({
+      price: row.price + extra,
+      favorablePrice: base + extra,
+      consumeIntegral: 0,
+    }))
     return {
-      id,
+      id: row.id,
       name,
       nameEnglish,
-      productCode: `CY-${id}`,
-      coverUrl: pic(cover),
-      thumbnails: [pic(cover), pic('product-detail-1.svg'), pic('product-detail-2.svg')].join(','),
-      profile: `${categoryNames[c2][0]}专业设备，澄屿恒拓原厂质保两年`,
-      profileEnglish: `Professional ${categoryNames[c2][1].toLowerCase()} equipment with a two-year Tarvelmoor warranty`,
-      price,
+      productCode: `CY-${row.id}`,
+      coverUrl: pic(row.cover),
+      thumbnails: [pic(row.cover), pic('product-detail-1.svg'), pic('product-detail-2.svg')].join(','),
+      profile,
+      profileEnglish,
+      price: row.price,
       appPrice,
-      type: flags.type ?? 0,
-      status: 1,
-      promotion: flags.promotion ?? 0,
-      surprised: flags.surprised ?? 0,
+      type: row.type ?? 0,
+      status: row.status ?? 1,
+      promotion: row.promotion ?? 0,
+      surprised: row.surprised ?? 0,
       category1Id: c1,
       category2Id: c2,
       category3Id: c3,
-      category1Name: categoryNames[c1][0],
-      category1NameEnglish: categoryNames[c1][1],
-      category2Name: categoryNames[c2][0],
-      category2NameEnglish: categoryNames[c2][1],
-      productDescription: `<p>${name}</p><p><img src="${pic('product-detail-1.svg')}"></p><p>适用于 4S 店及综合维修厂。</p>`,
-      salesVolume: 200 - index * 13,
-      created: `2025-0${1 + (index % 9)}-1${index % 10} 09:30:00`,
-      collectionCount: 12 - index,
-      specs:
-        index % 3 === 2
-          ? []
-          : [
-              {
-                name: '电压',
-                nameEnglish: 'Voltage',
-                values: [
-                  { id: `${id}-v1`, name: '220V', nameEnglish: '220V' },
-                  { id: `${id}-v2`, name: '380V', nameEnglish: '380V' },
-                ],
-              },
-              ...(index % 2 === 0
-                ? [
-                    {
-                      name: '颜色',
-                      nameEnglish: 'Colour',
-                      values: [
-                        { id: `${id}-c1`, name: '工业蓝', nameEnglish: 'Industrial blue' },
-                        { id: `${id}-c2`, name: '曜石黑', nameEnglish: 'Obsidian black' },
-                      ],
-                    },
-                  ]
-                : []),
-            ],
+      category1Name: top.name,
+      category1NameEnglish: top.nameEnglish,
+      category2Name: second?.name ?? '',
+      category2NameEnglish: second?.nameEnglish ?? '',
+      productDescription: `<p>${name}</p><p><img src="${pic('product-detail-1.svg')}"></p><p>${profile}。适用于 4S 店及综合维修厂。</p>`,
+      salesVolume: (Number(row.id) * 37) % 260,
+      created: `2025-${String(1 + (index % 12)).padStart(2, '0')}-${String(1 + ((index * 7) % 28)).padStart(2, '0')} 09:30:00`,
+      collectionCount: (Number(row.id) * 13) % 40,
+      specificationTypeList: buildSpecificationTypes(owner, skuList),
+      skuList,
     }
   })
 }
@@ -330,13 +697,16 @@ export function seedProducts(): SeedProduct[] {
 export interface SeedPost {
   id: string
   title: string
+  titleEnglish: string
   content: string
+  contentEnglish: string
   images: string
   createUserId: number
   createUserName: string
   portrait: string
   created: string
   top: boolean
+  /** The sub-tab: 0 device, 1 training. */
   type: number
   status: number
   source: number
@@ -346,12 +716,39 @@ export interface SeedPost {
   commentCount: number
 }
 
+/** The members behind the seed posts, as `seedUsers` has them: name and portrait. */
+export const postingUsers: Record<number, { name: string; portrait: string }> = {
+  1001: { name: '林晓峰', portrait: pic('avatar-default.png') },
+  1002: { name: '陈思远', portrait: '' },
+  1003: { name: 'Mark Hansen', portrait: pic('avatar-default.png') },
+}
+
+/** A post's text as the editor writes it; its pictures travel apart, in `images`. */
+export function postContent(text: string): string {
+  return text.startsWith('<') ? text : `<p>${text}</p>`
+}
+
+type PostSeedRow = [
+  id: string,
+  title: string,
+  titleEnglish: string,
+  text: string,
+  textEnglish: string,
+  userId: number,
+  type: number,
+  picture: string,
+  top: boolean,
+  status: number,
+]
+
 export function seedPosts(): SeedPost[] {
-  const rows: [string, string, string, number, number, string, boolean, number][] = [
+  const rows: PostSeedRow[] = [
     [
       '7001',
       '大梁校正仪日常保养的五个要点',
+      'Five points of daily care for a frame straightener',
       '分享一下我们车间的保养经验：导轨每周清洁，液压油半年更换。',
+      'How our workshop does it: clean the rails every week and change the hydraulic oil every six months.',
       1001,
       0,
       'post-workshop.svg',
@@ -361,7 +758,9 @@ export function seedPosts(): SeedPost[] {
     [
       '7002',
       '烤漆房温度曲线怎么设置更省电？',
+      'Which spray-booth temperature curve saves power?',
       '冬季烤漆房升温慢，大家的温度曲线是怎么设置的？',
+      'Our booth heats up slowly in winter. How do you set your temperature curve?',
       1003,
       0,
       'post-booth.svg',
@@ -371,7 +770,9 @@ export function seedPosts(): SeedPost[] {
     [
       '7003',
       '新能源电池检测培训心得',
+      'What I learnt on the traction-battery testing course',
       '参加了线下的动力电池检测课，收获很大，推荐给同行。',
+      'I took the offline traction-battery testing class and learnt a lot. Recommended to every colleague.',
       1001,
       1,
       'post-training.svg',
@@ -381,7 +782,9 @@ export function seedPosts(): SeedPost[] {
     [
       '7004',
       '双柱举升机安装地基要求',
+      'Foundation needs of a two-post lift',
       '<p>混凝土厚度不少于 200mm，强度 C25 以上。</p>',
+      '<p>At least 200 mm of concrete, grade C25 or better.</p>',
       1002,
       0,
       '',
@@ -391,61 +794,93 @@ export function seedPosts(): SeedPost[] {
     [
       '7005',
       '喷枪雾化不均匀的排查方法',
+      'Tracing an uneven spray pattern',
       '先查气压，再查喷嘴，最后看涂料黏度。',
+      'Check the air pressure first, then the nozzle, and the paint viscosity last.',
       1003,
       0,
       'post-spraygun.svg',
       false,
       1,
     ],
-    ['7006', '直播课回放在哪里看？', '错过了上周的直播课，请问回放在哪里？', 1002, 1, '', false, 1],
-    ['7007', '（草稿）钣金修复前后对比', '整理中……', 1001, 0, '', false, 3],
+    [
+      '7006',
+      '直播课回放在哪里看？',
+      'Where can I watch the live-class replay?',
+      '错过了上周的直播课，请问回放在哪里？',
+      'I missed last week’s live class. Where is the replay?',
+      1002,
+      1,
+      '',
+      false,
+      1,
+    ],
+    [
+      '7007',
+      '（草稿）钣金修复前后对比',
+      '(Draft) Body repair, before and after',
+      '整理中……',
+      'Still sorting the photos…',
+      1001,
+      0,
+      '',
+      false,
+      3,
+    ],
   ]
-  const names: Record<number, string> = { 1001: '林晓峰', 1002: '陈思远', 1003: 'Mark Hansen' }
-  const posts = rows.map(([id, title, text, userId, type, image, top, status], index) => ({
-    id,
-    title,
-    content: image ? `<p>${text}</p><p><img src="${pic(image)}"></p>` : `<p>${text}</p>`,
-    images: image ? pic(image) : '',
-    createUserId: userId,
-    createUserName: names[userId],
-    portrait: pic('avatar-default.png'),
-    created: `2026-0${1 + (index % 3)}-${String(10 + index).padStart(2, '0')} 1${index}:20:00`,
-    top,
-    type,
-    status,
-    source: 0,
-    viewCount: 120 + index * 37,
-    thumbsUpCount: 8 - index,
-    collectionCount: 5 - (index % 4),
-    commentCount: 0,
-  }))
+  const posts = rows.map(
+    ([id, title, titleEnglish, text, textEnglish, userId, type, image, top, status], index): SeedPost => {
+      const pictures = image ? [pic(image)] : []
+      return {
+        id,
+        title,
+        titleEnglish,
+        content: postContent(text),
+        contentEnglish: postContent(textEnglish),
+        images: pictures.join(','),
+        createUserId: userId,
+        createUserName: postingUsers[userId].name,
+        portrait: postingUsers[userId].portrait,
+        created: `2026-0${1 + (index % 3)}-${String(10 + index).padStart(2, '0')} 1${index}:20:00`,
+        top,
+        type,
+        status,
+        source: 0,
+        viewCount: 120 + index * 37,
+        thumbsUpCount: 8 - index,
+        collectionCount: 5 - (index % 4),
+        commentCount: 0,
+      }
+    },
+  )
   return [...posts, ...richPosts()]
 }
 
 // Longer posts with headings, lists and several pictures, as the publish page's editor writes them.
 function richPosts(): SeedPost[] {
-  const base = {
-    portrait: pic('avatar-default.png'),
-    top: false,
-    status: 1,
-    source: 0,
-    collectionCount: 2,
-    commentCount: 0,
-  }
+  const base = { top: false, status: 1, source: 0, collectionCount: 2, commentCount: 0 }
+  const liftPictures = [pic('post-workshop.svg'), pic('product-lift.svg')]
+  const boothPictures = [pic('post-booth.svg'), pic('post-spraygun.svg')]
   return [
     {
       ...base,
       id: '7008',
       title: '举升机年检清单（附图）',
+      titleEnglish: 'Yearly lift inspection checklist (with pictures)',
       content:
         '<h3>年检前准备</h3><p>断电挂牌，清理立柱周围的杂物。</p>' +
-        `<p><img src="${pic('post-workshop.svg')}"></p>` +
+        `<p><img src="${liftPictures[0]}"></p>` +
         '<h3>检查项目</h3><ol><li>钢丝绳有无断股</li><li>安全锁是否<strong>可靠落锁</strong></li><li>液压油位与油质</li></ol>' +
-        `<p><img src="${pic('product-lift.svg')}"></p><p>检查完成后填写记录表，<em>签字存档</em>。</p>`,
-      images: [pic('post-workshop.svg'), pic('product-lift.svg')].join(','),
+        `<p><img src="${liftPictures[1]}"></p><p>检查完成后填写记录表，<em>签字存档</em>。</p>`,
+      contentEnglish:
+        '<h3>Before the inspection</h3><p>Power off, lock out and tag, and clear the floor around the posts.</p>' +
+        `<p><img src="${liftPictures[0]}"></p>` +
+        '<h3>What to check</h3><ol><li>Broken strands in the cables</li><li>Whether the safety locks <strong>engage every time</strong></li><li>Hydraulic oil level and condition</li></ol>' +
+        `<p><img src="${liftPictures[1]}"></p><p>Fill in the record sheet afterwards, <em>sign it and file it</em>.</p>`,
+      images: liftPictures.join(','),
       createUserId: 1002,
-      createUserName: '陈思远',
+      createUserName: postingUsers[1002].name,
+      portrait: postingUsers[1002].portrait,
       created: '2025-12-30 09:40:00',
       type: 0,
       viewCount: 86,
@@ -454,14 +889,20 @@ function richPosts(): SeedPost[] {
     {
       ...base,
       id: '7009',
-      title: 'Notes from the paint-booth course',
+      title: '烤漆房课程笔记',
+      titleEnglish: 'Notes from the paint-booth course',
       content:
+        '<p>线下课带回来的三点体会：</p>' +
+        '<ul><li>喷涂前先预热烤漆房 <b>15 分钟</b>。</li><li>过滤棉按计时器更换，不凭肉眼判断。</li><li>喷枪距板面保持 15 到 20 厘米。</li></ul>' +
+        `<p><img src="${boothPictures[0]}"><img src="${boothPictures[1]}"></p>`,
+      contentEnglish:
         '<p>Three things I took home from the offline course:</p>' +
         '<ul><li>Warm the booth for <b>15 minutes</b> before spraying.</li><li>Change the filters by the hour meter, not by eye.</li><li>Keep the gun 15 to 20 cm from the panel.</li></ul>' +
-        `<p><img src="${pic('post-booth.svg')}"><img src="${pic('post-spraygun.svg')}"></p>`,
-      images: [pic('post-booth.svg'), pic('post-spraygun.svg')].join(','),
+        `<p><img src="${boothPictures[0]}"><img src="${boothPictures[1]}"></p>`,
+      images: boothPictures.join(','),
       createUserId: 1003,
-      createUserName: 'Mark Hansen',
+      createUserName: postingUsers[1003].name,
+      portrait: postingUsers[1003].portrait,
       created: '2025-12-29 15:10:00',
       type: 1,
       viewCount: 64,
@@ -478,6 +919,7 @@ export interface SeedNews {
   introductionEnglish: string
   image: string
   content: string
+  contentEnglish?: string
   createUserName: string
   created: string
   updated: string
@@ -536,6 +978,7 @@ export function seedNews(): SeedNews[] {
     introductionEnglish,
     image: pic(`news-${index + 1}.svg`),
     content: `<h3>${title}</h3><p>${introduction}</p><p><img src="${pic(`news-${index + 1}.svg`)}"></p>`,
+    contentEnglish: `<h3>${titleEnglish}</h3><p>${introductionEnglish}</p><p><img src="${pic(`news-${index + 1}.svg`)}"></p>`,
     createUserName: '澄屿恒拓',
     created: `2026-03-${String(20 - index * 3).padStart(2, '0')} 10:00:00`,
     updated: `2026-03-${String(20 - index * 3).padStart(2, '0')} 10:00:00`,
@@ -550,28 +993,101 @@ export interface SeedSpecial {
   titleEnglish: string
   image: string
   content: string
+  contentEnglish: string
+  /** The sub-tab: 0 device, 1 training. */
   type: number
   viewCount: number
   created: string
 }
 
 export function seedSpecials(): SeedSpecial[] {
-  const rows: [string, string, string, number][] = [
-    ['9101', '钣金修复技术专题', 'Body repair techniques', 0],
-    ['9102', '举升机安全使用专题', 'Using lifts safely', 0],
-    ['9103', '新能源汽车维修课程专题', 'New-energy vehicle repair courses', 1],
-    ['9104', '喷涂工艺进阶专题', 'Advanced painting', 1],
+  const rows: [
+    id: string,
+    title: string,
+    titleEnglish: string,
+    text: string,
+    textEnglish: string,
+    type: number,
+  ][] = [
+    [
+      '9101',
+      '钣金修复技术专题',
+      'Body repair techniques',
+      '从凹陷拉伸到焊点修复，整理了一线技师最常用的十种修复方法。',
+      'Ten repair methods that technicians use most, from pulling dents to restoring spot welds.',
+      0,
+    ],
+    [
+      '9102',
+      '举升机安全使用专题',
+      'Using lifts safely',
+      '举升前的检查、支点的选择和落锁习惯，一次讲清楚。',
+      'Checks before lifting, choosing the lifting points and the habit of locking down, all in one place.',
+      0,
+    ],
+    [
+      '9103',
+      '新能源汽车维修课程专题',
+      'New-energy vehicle repair courses',
+      '高压安全、电池包拆装与绝缘检测，系列课程持续更新。',
+      'High-voltage safety, battery-pack removal and insulation testing: a series that keeps growing.',
+      1,
+    ],
+    [
+      '9104',
+      '喷涂工艺进阶专题',
+      'Advanced painting',
+      '水性漆、清漆层与抛光，进阶课程汇总。',
+      'Water-borne paint, clear coats and polishing: the advanced classes together.',
+      1,
+    ],
+    [
+      '9105',
+      '烤漆房节能改造专题',
+      'Saving energy in the spray booth',
+      '燃烧器、保温层与风量控制，改造前后的能耗对比。',
+      'Burners, insulation and air-flow control, with energy use before and after a retrofit.',
+      0,
+    ],
+    [
+      '9106',
+      '四轮定位常见问题专题',
+      'Wheel alignment questions answered',
+      '方向盘不正、吃胎与跑偏，逐项排查。',
+      'An off-centre steering wheel, tyre wear and pulling to one side, traced step by step.',
+      0,
+    ],
+    [
+      '9107',
+      '维修技师认证培训专题',
+      'Technician certification training',
+      '认证流程、考核内容与备考建议。',
+      'How certification works, what is examined and how to prepare.',
+      1,
+    ],
+    [
+      '9108',
+      '车间安全管理培训专题',
+      'Workshop safety training',
+      '消防、用电与危化品管理的培训要点。',
+      'The training points of fire safety, electrical work and hazardous materials.',
+      1,
+    ],
   ]
-  return rows.map(([id, title, titleEnglish, type], index) => ({
-    id,
-    title,
-    titleEnglish,
-    image: pic(`special-${index + 1}.svg`),
-    content: `<h3>${title}</h3><p>${titleEnglish}</p><p><img src="${pic(`special-${index + 1}.svg`)}"></p>`,
-    type,
-    viewCount: 560 - index * 77,
-    created: `2026-02-${String(10 + index * 4)} 08:00:00`,
-  }))
+  return rows.map(([id, title, titleEnglish, text, textEnglish, type], index) => {
+    const image = pic(`special-${(index % 4) + 1}.svg`)
+    return {
+      id,
+      title,
+      titleEnglish,
+      image,
+      content: `<h3>${title}</h3><p>${text}</p><p><img src="${image}"></p>`,
+      contentEnglish: `<h3>${titleEnglish}</h3><p>${textEnglish}</p><p><img src="${image}"></p>`,
+      type,
+      viewCount: 560 - index * 47,
+      created: `2026-02-${String(26 - index * 3).padStart(2, '0')} 08:00:00`,
+    }
+  })
 }
 
 export interface SeedComment {

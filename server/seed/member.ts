@@ -1,7 +1,7 @@
 // Seed data of the member lists: addresses, invoice titles, consumer cards, points orders,
 // system messages, forum authors to follow, more posts of the demo member, and collections.
 // Pictures live under /demo-files/.
-import { seedRegions, type SeedPost, type SeedRegion } from './core'
+import { postContent, seedRegions, type SeedPost, type SeedRegion } from './core'
 
 const pic = (name: string) => `/demo-files/${name}`
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -362,19 +362,242 @@ const authorNames = [
   '喷漆师傅阿强',
   '机修王工',
   '新能源小李',
-  'Lena Fischer',
+  'Fischer & Sons Bodywork',
   '澄屿技术支持',
   '汽修学徒小张',
   '涂装工程师陈',
   'Tomás Ruiz',
   '四轮定位刘师傅',
-  '车间主任黄',
+  '黄记钣喷 & 美容',
   'Priya Nair',
 ]
 
 /** Forum members who post and can be followed; they cannot log in. */
 export function seedAuthors(): SeedAuthor[] {
   return authorNames.map((name, i) => ({ id: 1101 + i, name, portrait: pic(`avatar-${1 + (i % 6)}.svg`) }))
+}
+
+type AuthorPostRow = [
+  author: number,
+  type: number,
+  title: string,
+  titleEnglish: string,
+  text: string,
+  textEnglish: string,
+  pictures: string[],
+  created: string,
+]
+
+// Published posts of the forum authors, enough for a second page in either sub-tab.
+const authorPostRows: AuthorPostRow[] = [
+  [
+    1101,
+    0,
+    '介子机拉大面积凹陷，垫片怎么选？',
+    'Choosing washers for pulling a large dent with a spot welder',
+    '大面积浅凹陷用波浪线垫片，沿凹陷边缘一圈圈往里拉，比单点拉伸平整得多。',
+    'For a wide, shallow dent use the wavy wire washers and pull ring by ring from the edge inwards; it ends much flatter than single-point pulls.',
+    ['post-1.svg', 'product-welder.svg'],
+    '2026-01-08 20:15:00',
+  ],
+  [
+    1103,
+    0,
+    '双柱举升机钢丝绳多久更换？',
+    'How often should two-post lift cables be replaced?',
+    '我们按厂家建议每两年换一次，平时每月检查有无断丝和锈蚀。',
+    'We follow the maker and replace them every two years, and look for broken wires and rust every month.',
+    ['product-lift.svg'],
+    '2026-01-06 09:05:00',
+  ],
+  [
+    1105,
+    0,
+    '烤漆房过滤系统升级记录',
+    'Our spray-booth filter upgrade',
+    '换成两级过滤后，漆面颗粒明显减少，返工率下降了一半。',
+    'Since we moved to two-stage filtering there is far less dirt in the paint, and rework has halved.',
+    ['post-booth.svg', 'post-2.svg', 'product-booth.svg'],
+    '2026-01-03 14:40:00',
+  ],
+  [
+    1110,
+    0,
+    '四轮定位仪多久校准一次？',
+    'How often should a wheel aligner be calibrated?',
+    '建议每半年校准一次；设备搬动或地面改动后要立即校准。',
+    'Every six months, and straight away after the aligner is moved or the floor is changed.',
+    [],
+    '2025-12-27 11:30:00',
+  ],
+  [
+    1111,
+    0,
+    '钣喷车间的空压机怎么选型？',
+    'Picking an air compressor for a body-and-paint shop',
+    '按同时使用的喷枪和气动工具算总耗气量，再留 30% 余量。',
+    'Add up the air that the guns and air tools use at the same time, then allow 30% on top.',
+    ['product-compressor.svg'],
+    '2025-12-21 16:10:00',
+  ],
+  [
+    1109,
+    0,
+    '扒胎机压铲伤轮毂怎么避免？',
+    'Keeping the bead breaker off the rim',
+    '压铲对准胎壁而不是轮辋边缘，低扁平比轮胎先涂润滑膏。',
+    'Aim the blade at the tyre wall, not the rim edge, and grease low-profile tyres first.',
+    ['product-tyre.svg'],
+    '2025-12-14 10:20:00',
+  ],
+  [
+    1106,
+    0,
+    '设备报修时请准备这些信息',
+    'What to have ready when you report a repair',
+    '<p>为了尽快安排工程师，请准备：</p><ul><li>设备型号与出厂编号</li><li>故障现象的照片或视频</li><li>方便联系的时间</li></ul>',
+    '<p>So that we can send an engineer sooner, please have ready:</p><ul><li>the model and serial number</li><li>photos or a video of the fault</li><li>when we can reach you</li></ul>',
+    [],
+    '2025-12-08 08:45:00',
+  ],
+  [
+    1102,
+    0,
+    '喷枪清洗的正确顺序',
+    'Cleaning a spray gun in the right order',
+    '先排空余漆，再用清洗剂走枪，最后拆下喷嘴和风帽单独清洗，别用钢丝捅孔。',
+    'Empty the cup, run thinner through the gun, then clean the nozzle and air cap on their own; never push a wire through the holes.',
+    ['post-spraygun.svg', 'product-spraygun.svg'],
+    '2025-11-30 19:25:00',
+  ],
+  [
+    1104,
+    1,
+    '高压电工证考试经验分享',
+    'Passing the high-voltage electrician exam',
+    '理论部分重点看安全规程，实操考验电和绝缘防护，多练几遍就好。',
+    'For the theory, learn the safety rules; the practical tests voltage checks and insulation gear, so practise them a few times.',
+    ['post-training.svg'],
+    '2026-01-07 21:00:00',
+  ],
+  [
+    1107,
+    1,
+    '学徒第一个月：从拆装保险杠开始',
+    'An apprentice’s first month: starting with bumpers',
+    '师傅让我每天拆装两次保险杠，一个月下来卡扣位置都记住了。',
+    'My mentor had me take a bumper off and refit it twice a day; after a month I knew every clip by heart.',
+    ['post-3.svg'],
+    '2026-01-05 18:35:00',
+  ],
+  [
+    1108,
+    1,
+    '水性漆调色课程回顾',
+    'The water-borne colour matching class in review',
+    '调色时先对色母做小样，再按比例放大，记录每一次的配比。',
+    'Make a small sample from the tinters first, scale it up by ratio, and write down every mix.',
+    ['post-4.svg', 'post-booth.svg'],
+    '2026-01-02 13:50:00',
+  ],
+  [
+    1112,
+    1,
+    '线上课程的笔记整理方法',
+    'How I keep notes from online courses',
+    '每节课只记三件事：新概念、操作步骤和自己的疑问，下节课前先回看疑问。',
+    'I note three things per lesson: new ideas, the steps, and my own questions, and read the questions again before the next lesson.',
+    [],
+    '2025-12-30 22:10:00',
+  ],
+  [
+    1105,
+    1,
+    '带徒弟的几点体会',
+    'Lessons from training apprentices',
+    '先教安全，再教标准，最后才教技巧；每周留一次复盘时间。',
+    'Teach safety first, then the standard, and only then the tricks; keep one review session every week.',
+    ['post-workshop.svg'],
+    '2025-12-24 17:05:00',
+  ],
+  [
+    1101,
+    1,
+    '钣金大赛备赛日记',
+    'Diary of getting ready for the body repair contest',
+    '离比赛还有三周，每天练一块门板，计时从 90 分钟缩到了 65 分钟。',
+    'Three weeks to go. One door panel a day, and my time is down from 90 minutes to 65.',
+    ['post-1.svg', 'post-2.svg', 'post-3.svg'],
+    '2025-12-18 20:40:00',
+  ],
+  [
+    1106,
+    1,
+    '培训预约与签到说明',
+    'How to book and sign in for a class',
+    '在培训页选择课程并预约，开课当天凭预约记录在前台签到即可。',
+    'Choose the course on the training tab and book it; on the day, show the booking at the front desk to sign in.',
+    [],
+    '2025-12-11 09:00:00',
+  ],
+  [
+    1110,
+    1,
+    '定位原理入门课推荐',
+    'An introductory alignment class worth taking',
+    '把前束、外倾和主销后倾讲得很透，适合刚接触定位的同事。',
+    'It explains toe, camber and caster very clearly; right for colleagues new to alignment.',
+    ['post-training.svg'],
+    '2025-12-04 15:15:00',
+  ],
+  [
+    1103,
+    1,
+    '直播课提问环节整理',
+    'Questions from the live class, sorted',
+    '整理了上次直播课观众提的十个问题和讲师的回答，供没赶上的同行参考。',
+    'Ten questions from the last live class with the trainer’s answers, for those who missed it.',
+    [],
+    '2025-11-26 12:30:00',
+  ],
+  [
+    1111,
+    1,
+    '门店内训怎么做？',
+    'Running training inside your own shop',
+    '我们每周四下午停工一小时，由老师傅轮流讲一个工序。',
+    'Every Thursday afternoon we stop for an hour and one of the senior technicians walks through one job.',
+    ['post-4.svg'],
+    '2025-11-19 16:45:00',
+  ],
+]
+
+export function seedAuthorPosts(): SeedPost[] {
+  const authors = new Map(seedAuthors().map((a) => [a.id, a]))
+  return authorPostRows.map(([authorId, type, title, titleEnglish, text, textEnglish, names, created], i) => {
+    const author = authors.get(authorId)!
+    const pictures = names.map(pic)
+    return {
+      id: String(7201 + i),
+      title,
+      titleEnglish,
+      content: postContent(text),
+      contentEnglish: postContent(textEnglish),
+      images: pictures.join(','),
+      createUserId: author.id,
+      createUserName: author.name,
+      portrait: author.portrait,
+      created,
+      top: false,
+      type,
+      status: 1,
+      source: 0,
+      viewCount: 40 + ((i * 53) % 400),
+      thumbsUpCount: (i * 7) % 23,
+      collectionCount: (i * 5) % 11,
+      commentCount: 0,
+    }
+  })
 }
 
 export function seedFollows(): { userId: number; followUserId: number }[] {
@@ -388,28 +611,60 @@ export function seedFollows(): { userId: number; followUserId: number }[] {
 
 // ---- more posts of the demo member, in every state ----
 
-const postTopics: [string, string][] = [
-  ['烤漆房过滤棉多久换一次？', '我们每 300 小时更换一次顶棉，地棉 150 小时。'],
-  ['介子机拉伸凹陷的技巧', '先定位最低点，再由外向内逐步拉伸。'],
-  ['举升机年检需要准备什么', '需要准备合格证、维护记录和操作人员证书。'],
-  ['水性漆施工的温湿度', '温度 20 到 25 度，湿度 60% 左右效果最好。'],
-  ['动力电池绝缘检测流程', '断电、验电、测量绝缘电阻，记录数值。'],
-  ['车身测量数据怎么存档', '每台车测量后导出报告，按车牌归档。'],
+const postTopics: [title: string, titleEnglish: string, text: string, textEnglish: string][] = [
+  [
+    '烤漆房过滤棉多久换一次？',
+    'How often should booth filters be changed?',
+    '我们每 300 小时更换一次顶棉，地棉 150 小时。',
+    'We change the ceiling filters every 300 hours and the floor filters every 150.',
+  ],
+  [
+    '介子机拉伸凹陷的技巧',
+    'Tips for pulling dents with a spot welder',
+    '先定位最低点，再由外向内逐步拉伸。',
+    'Find the lowest point first, then pull step by step from the outside in.',
+  ],
+  [
+    '举升机年检需要准备什么',
+    'What the yearly lift inspection needs',
+    '需要准备合格证、维护记录和操作人员证书。',
+    'Have the certificate, the service records and the operators’ licences ready.',
+  ],
+  [
+    '水性漆施工的温湿度',
+    'Temperature and humidity for water-borne paint',
+    '温度 20 到 25 度，湿度 60% 左右效果最好。',
+    'It works best at 20 to 25 °C and about 60% humidity.',
+  ],
+  [
+    '动力电池绝缘检测流程',
+    'Insulation testing of a traction battery',
+    '断电、验电、测量绝缘电阻，记录数值。',
+    'Power down, check for voltage, measure the insulation resistance and record it.',
+  ],
+  [
+    '车身测量数据怎么存档',
+    'Filing body measurement data',
+    '每台车测量后导出报告，按车牌归档。',
+    'Export a report after each car is measured and file it by number plate.',
+  ],
 ]
 
 export function seedMemberPosts(): (SeedPost & { refuseReason?: string })[] {
   const states = [0, 2, 3, 0, 2, 3, 3, 0, 2, 3, 0, 2, 3]
   return states.map((status, i) => {
-    const [title, text] = postTopics[i % postTopics.length]
-    const image = i % 2 === 0 ? pic(`post-${1 + (i % 4)}.svg`) : ''
+    const [title, titleEnglish, text, textEnglish] = postTopics[i % postTopics.length]
+    const pictures = i % 2 === 0 ? [pic(`post-${1 + (i % 4)}.svg`)] : []
     return {
       id: String(7101 + i),
       title: status === 3 ? `（草稿）${title}` : title,
-      content: image ? `<p>${text}</p><p><img src="${image}"></p>` : `<p>${text}</p>`,
-      images: image,
+      titleEnglish: status === 3 ? `(Draft) ${titleEnglish}` : titleEnglish,
+      content: postContent(text),
+      contentEnglish: postContent(textEnglish),
+      images: pictures.join(','),
       createUserId: DEMO_MEMBER,
       createUserName: '林晓峰',
-      portrait: '/demo-files/avatar-default.png',
+      portrait: pic('avatar-default.png'),
       created: `2025-12-${pad(28 - i)} 16:${pad(i * 4)}:00`,
       top: false,
       type: i % 2,

@@ -1,7 +1,7 @@
 // Seed data of the demo member's cart, product orders (every state, bought and leased) and course
-// orders (every state). Rows are built from the shared product and course seed.
+// orders (every state), which agree with the course enrolments. Rows are built from the shared product and course seed.
 import type { SeedProduct } from './core'
-import type { SeedCourse } from './course'
+import type { SeedCourse, SeedEnrolment } from './course'
 
 const DEMO_MEMBER = 1001
 
@@ -24,22 +24,17 @@ export interface SeedSku {
   favorablePrice: number
 }
 
-/** The variants of a product, with the ids the product detail gives them ("5001-s12"). */
+/** A product's variants as cart rows and order lines name them (empty text where an option type is missing). */
 export function skusOf(p: SeedProduct): SeedSku[] {
-  const first = p.specs[0]?.values ?? [null]
-  const second = p.specs[1]?.values ?? [null]
-  const base = p.appPrice ?? p.price
-  return first.flatMap((a, i) =>
-    second.map((b, j) => ({
-      id: `${p.id}-s${i + 1}${j + 1}`,
-      productId: p.id,
-      specification1Name: a?.name ?? '',
-      specification1NameEnglish: a?.nameEnglish ?? '',
-      specification2Name: b?.name ?? '',
-      specification2NameEnglish: b?.nameEnglish ?? '',
-      favorablePrice: base + i * 200,
-    })),
-  )
+  return p.skuList.map((sku) => ({
+    id: sku.id,
+    productId: p.id,
+    specification1Name: sku.specification1Name ?? '',
+    specification1NameEnglish: sku.specification1NameEnglish ?? '',
+    specification2Name: sku.specification2Name ?? '',
+    specification2NameEnglish: sku.specification2NameEnglish ?? '',
+    favorablePrice: sku.favorablePrice,
+  }))
 }
 
 export function seedCart(): SeedCartRow[] {
@@ -200,43 +195,59 @@ export interface SeedCourseOrder {
   courseNameEnglish: string
   courseCoverUrl: string
   price: number
+  /** The questionnaire of the course, the same id the course carries. */
   investigationId: string | null
   appraise: number
   invoiceId: string | null
 }
 
-export function seedCourseOrders(courses: SeedCourse[]): SeedCourseOrder[] {
-  const rows: [string, number, boolean][] = [
-    ['6103', 0, false],
-    ['6301', 1, true],
-    ['6104', 1, false],
-    ['6302', 2, false],
-    ['6105', 0, false],
-    ['6106', 2, false],
+/**
+ * Course orders that agree with the enrolments: each enrolled course has a paid order placed a
+ * little before its learning time; orders waiting for payment or cancelled are of courses the
+ * member has not enrolled in.
+ */
+export function seedCourseOrders(courses: SeedCourse[], enrolments: SeedEnrolment[]): SeedCourseOrder[] {
+  const enrolled = (userId: number, courseId: string) =>
+    enrolments.some((e) => e.userId === userId && e.courseId === courseId)
+  const rows: { userId: number; courseId: string; status: number; created: string; appraise?: number }[] = [
+    ...enrolments.map((e, i) => ({
+      userId: e.userId,
+      courseId: e.courseId,
+      status: 1,
+      created: `${e.learningTime.slice(0, 10)} 0${i % 8}:1${i % 10}:00`,
+      appraise: i === 0 ? 1 : 0,
+    })),
+    { userId: DEMO_MEMBER, courseId: '6103', status: 0, created: '2026-03-24 09:30:00' },
+    { userId: DEMO_MEMBER, courseId: '6303', status: 0, created: '2026-03-23 16:05:00' },
+    { userId: DEMO_MEMBER, courseId: '6110', status: 2, created: '2026-03-06 11:20:00' },
+    { userId: DEMO_MEMBER, courseId: '6304', status: 2, created: '2026-02-27 10:45:00' },
+    { userId: 1003, courseId: '6402', status: 0, created: '2026-03-22 20:00:00' },
   ]
-  return rows.map(([courseId, status, withFeedback], i) => {
-    const course = courses.find((c) => c.id === courseId)!
-    const day = String(25 - i * 3).padStart(2, '0')
-    return {
-      id: String(8201 + i),
-      userId: DEMO_MEMBER,
-      no: `KC2026030${String(8201 + i)}`,
-      status,
-      amount: course.price,
-      payAmount: course.price,
-      consumerCardId: null,
-      created: `2026-03-${day} 09:30:00`,
-      ...(status === 1 ? { payTime: `2026-03-${day} 09:35:00` } : {}),
-      courseId,
-      courseName: course.name,
-      courseNameEnglish: course.nameEnglish,
-      courseCoverUrl: course.coverUrl,
-      price: course.price,
-      investigationId: withFeedback ? '7701' : null,
-      appraise: 0,
-      invoiceId: null,
-    }
-  })
+  return rows
+    .filter((row) => row.status === 1 || !enrolled(row.userId, row.courseId))
+    .map((row, i) => {
+      const course = courses.find((c) => c.id === row.courseId)!
+      const amount = course.favorablePrice
+      return {
+        id: String(8201 + i),
+        userId: row.userId,
+        no: `KC20260${String(8201 + i)}`,
+        status: row.status,
+        amount,
+        payAmount: amount,
+        consumerCardId: null,
+        created: row.created,
+        ...(row.status === 1 ? { payTime: row.created.replace(/:00$/, ':40') } : {}),
+        courseId: course.id,
+        courseName: course.name,
+        courseNameEnglish: course.nameEnglish,
+        courseCoverUrl: course.coverUrl,
+        price: course.price,
+        investigationId: course.investigationId,
+        appraise: row.appraise ?? 0,
+        invoiceId: null,
+      }
+    })
 }
 
 /** A purchase of missing points, paid in money. */

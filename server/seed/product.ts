@@ -1,5 +1,13 @@
 // Seed data of the points mall: products exchanged for points. Pictures live under /demo-files/.
 
+import {
+  buildSkus,
+  buildSpecificationTypes,
+  type SeedOptionType,
+  type SeedProductSku,
+  type SeedSpecificationType,
+} from './sku'
+
 const pic = (name: string) => `/demo-files/${name}`
 
 export interface SeedPointsProduct {
@@ -14,6 +22,8 @@ export interface SeedPointsProduct {
   stock: number
   status: number
   sort: number
+  specificationTypeList: SeedSpecificationType[]
+  skuList: SeedProductSku[]
 }
 
 const rows: [name: string, nameEnglish: string, points: number, price: number, cover: string][] = [
@@ -33,18 +43,79 @@ const rows: [name: string, nameEnglish: string, points: number, price: number, c
   ['抛光海绵盘（5 片）', 'Polishing pads (5)', 280, 40, 'points-pads.svg'],
 ]
 
+const size = (id: string, sizes: string[]): SeedOptionType => ({
+  name: '尺码',
+  nameEnglish: 'Size',
+  values: sizes.map((s, i) => ({ id: `${id}-z${i + 1}`, name: s, nameEnglish: s })),
+})
+
+const colour = (id: string, colours: [string, string][]): SeedOptionType => ({
+  name: '颜色',
+  nameEnglish: 'Colour',
+  values: colours.map(([zh, en], i) => ({ id: `${id}-c${i + 1}`, name: zh, nameEnglish: en })),
+})
+
+// Option types by row position; rows without one have a single plain variant.
+const optionsOf: Record<number, (id: string) => SeedOptionType[]> = {
+  0: (id) => [
+    size(id, ['M', 'L', 'XL', 'XXL']),
+    colour(id, [
+      ['藏青', 'Navy'],
+      ['工装灰', 'Work grey'],
+    ]),
+  ],
+  1: (id) => [size(id, ['M', 'L', 'XL'])],
+  2: (id) => [
+    colour(id, [
+      ['银色', 'Silver'],
+      ['黑色', 'Black'],
+    ]),
+    {
+      name: '容量',
+      nameEnglish: 'Capacity',
+      values: [
+        { id: `${id}-v1`, name: '500 ml', nameEnglish: '500 ml' },
+        { id: `${id}-v2`, name: '750 ml', nameEnglish: '750 ml', extra: 100 },
+      ],
+    },
+  ],
+  10: (id) => [
+    colour(id, [
+      ['中国红', 'Red'],
+      ['工业蓝', 'Blue'],
+    ]),
+  ],
+}
+
+// Sold out for good: the handbook has no variant left to exchange.
+const WITHOUT_VARIANTS = 8
+
 export function seedPointsProducts(): SeedPointsProduct[] {
-  return rows.map(([name, nameEnglish, consumeIntegral, price, cover], i) => ({
-    id: String(3901 + i),
-    name,
-    nameEnglish,
-    profile: `${name}，积分兑换，包邮到家`,
-    profileEnglish: `${nameEnglish}, exchanged for points, free delivery`,
-    coverUrl: pic(cover),
-    consumeIntegral,
-    price,
-    stock: 50 - i * 3,
-    status: 1,
-    sort: i,
-  }))
+  return rows.map(([name, nameEnglish, consumeIntegral, price, cover], i) => {
+    const id = String(3901 + i)
+    const owner = { id, options: optionsOf[i]?.(id) ?? [] }
+    const skuList =
+      i === WITHOUT_VARIANTS
+        ? []
+        : buildSkus(owner, (extra) => ({
+            price,
+            favorablePrice: price,
+            consumeIntegral: consumeIntegral + extra,
+          }))
+    return {
+      id,
+      name,
+      nameEnglish,
+      profile: `${name}，积分兑换，包邮到家`,
+      profileEnglish: `${nameEnglish}, exchanged for points, free delivery`,
+      coverUrl: pic(cover),
+      consumeIntegral,
+      price,
+      stock: 50 - i * 3,
+      status: 1,
+      sort: i,
+      specificationTypeList: buildSpecificationTypes(owner, skuList),
+      skuList,
+    }
+  })
 }

@@ -31,6 +31,12 @@ describe('core wrappers', () => {
       '/product/category',
       { page: 1, pageSize: 20, surprised: 1 },
     ],
+    [
+      'getCategoryListLess',
+      undefined,
+      '/product/category/listLess',
+      { page: 1, pageSize: 1000, surprised: 0 },
+    ],
     ['getRegionList', undefined, '/general/address', { page: 1, pageSize: 10000 }],
     [
       'getRegionList',

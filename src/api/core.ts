@@ -45,6 +45,11 @@ export function getCategoryList(fields: Fields = {}): Promise<PageResult<Categor
   return post('/product/category', { page: 1, pageSize: 1000, ...fields })
 }
 
+/** The device tab's tree: every first-level device category with its branches, in one page. */
+export function getCategoryListLess(): Promise<PageResult<CategoryRecord>> {
+  return post('/product/category/listLess', { page: 1, pageSize: 1000, surprised: 0 })
+}
+
 export function getProductDetail(fields: { id: RecordId }): Promise<ProductRecord> {
   return post('/product/product/get', fields)
 }

@@ -80,15 +80,32 @@ export interface CourseRecord {
   name?: string
   nameEnglish?: string
   coverUrl?: string
+  /** Cover pictures; cards show the first. */
+  coverUrlList?: string[] | null
   price?: number | null
+  favorablePrice?: number | null
+  /** Length of one paid period in days. */
   days?: number
-  /** 0 online, 1 offline. */
+  /** 0 online, 1 offline, 2 event. */
   type?: number
   /** Online courses: 0 live, 1 recorded, 3 e-college video. */
   subType?: number
+  /** Live state: 0 to be started, 1 playing, 2 closed, 3 closed with a playback. */
   status?: number
+  /** 1: the member has bought or enrolled in the course. */
   buy?: number
   playVolume?: number
+  /** Appointments (live) or enrolled students (offline). */
+  applicantsNumber?: number
+  /** Planned number of students (offline). */
+  estimateNumber?: number
+  channelId?: string | number | null
+  vid?: string | null
+  /** Start date and time, as the server sends it. */
+  startDate?: string
+  /** Total length in seconds. */
+  duration?: number
+  address?: string
   collection?: number
   collectionCount?: number
   [field: string]: unknown
@@ -136,6 +153,19 @@ export interface EnrolmentRecord {
   courseAddress?: string
   learningTime?: string
   [field: string]: unknown
+}
+
+/** An enrolment as the my-courses card shows it: the row plus its course fields under card names. */
+export interface MyCourseCard extends EnrolmentRecord {
+  name?: string
+  nameEnglish?: string
+  coverUrl?: string
+  address?: string
+  addressEnglish?: string
+  /** The learning day, "YYYY-MM-DD"; the cards are grouped by it. */
+  date: string
+  /** The learning time, "MM-DD HH:mm". */
+  startTime: string
 }
 
 export interface ReservationRecord {
@@ -197,7 +227,7 @@ export interface ProductQuery {
 export interface CourseQuery {
   page: number
   pageSize: number
-  /** 0 online, 1 offline. */
+  /** 0 online, 1 offline, 2 event. */
   type?: number | null
   /** Online: 0 live, 1 recorded, 3 e-college. */
   subType?: number | null

@@ -159,6 +159,19 @@ describe('sanitizeHtml: post content that must survive', () => {
     expect(a.getAttribute('rel')).toBe('noopener noreferrer nofollow')
   })
 
+  it.each([
+    ['an indent level', '<p class="ql-indent-2">x</p>', 'ql-indent-2'],
+    [
+      'the indent among foreign classes',
+      '<p class="fixed-overlay ql-indent-8 ql-indent-8">x</p>',
+      'ql-indent-8',
+    ],
+    ['a level past the last', '<p class="ql-indent-9">x</p>', null],
+    ['a look-alike', '<p class="ql-indent-1x">x</p>', null],
+  ])('keeps only the listed classes: %s', (_name, html, kept) => {
+    expect(render(html).querySelector('p')?.getAttribute('class')).toBe(kept)
+  })
+
   it('keeps the text of removed elements', () => {
     expect(render('<section><custom-tag>inner text</custom-tag></section>').textContent).toBe('inner text')
   })

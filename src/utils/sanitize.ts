@@ -72,9 +72,13 @@ const ATTRS = [
   'preload',
   'type',
   'href',
+  'class',
 ]
 
 const URL_ATTRS = new Set(['src', 'poster', 'href'])
+
+// Classes only from this exact list (the editor's indent levels), which cy-rich-text styles.
+const CLASSES = new Set(Array.from({ length: 8 }, (_, i) => `ql-indent-${i + 1}`))
 
 // Media may sit on our own origin ("/api-files/...") or on the file store; links leave the app,
 // so they must be absolute http(s).
@@ -186,6 +190,10 @@ function instance(): DOMPurify {
     if (name === 'style') {
       const style = sanitizeStyle(data.attrValue)
       if (style) data.attrValue = style
+      else data.keepAttr = false
+    } else if (name === 'class') {
+      const kept = data.attrValue.split(/\s+/).filter((token) => CLASSES.has(token))
+      if (kept.length) data.attrValue = [...new Set(kept)].join(' ')
       else data.keepAttr = false
     } else if (URL_ATTRS.has(name)) {
       const value = data.attrValue.trim()

@@ -1,0 +1,144 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createServer } from '../app'
+import { issueToken } from '../db'
+import { callApi, rowIds } from '../testing'
+import { seedCourses, seedEnrolments, seedQuestionnaires, TRAINING_ROOT_ID } from '../seed/course'
+import { seedCourseOrders } from '../seed/order'
+
+let app: ReturnType<typeof createServer>
+beforeEach(() => {
+  app = createServer()
+})
+const call = (path: string, body: Record<string, unknown> = {}, token?: string) =>
+  callApi(app, path, body, token)
+
+describe('training seeds', () => {
+  const courses = seedCourses()
+  const enrolments = seedEnrolments()
+  const orders = seedCourseOrders(courses, enrolments)
+
+  it('every enrolled course has a paid order, and no course waiting for payment is enrolled', () => {
+    for (const e of enrolments)
+      expect(
+        orders.some((o) => o.userId === e.userId && o.courseId === e.courseId && o.status === 1),
+        e.courseId,
+      ).toBe(true)
+    for (const o of orders.filter((o) => o.status !== 1))
+      expect(
+        enrolments.some((e) => e.userId === o.userId && e.courseId === o.courseId),
+        o.courseId,
+      ).toBe(false)
+  })
+
+  it('courses and course orders name questionnaires that exist, by the same id', () => {
+    const ids = new Set(seedQuestionnaires().map((q) => q.id))
+    for (const c of courses) if (c.investigationId) expect(ids.has(c.investigationId), c.id).toBe(true)
+    for (const o of orders)
+      expect(o.investigationId).toBe(courses.find((c) => c.id === o.courseId)!.investigationId)
+    expect(orders.some((o) => o.status === 1 && o.investigationId)).toBe(true)
+  })
+})
+
+describe('/course/course', () => {
+  const list = async (body: Record<string, unknown>) =>
+    (await call('/course/course', { page: 1, pageSize: 100, ...body })).data
+
+  it.each([
+    ['live broadcasts in every state', { type: 0, subType: 0 }, (c: any) => c.subType === 0],
+    ['offline classes with an address', { type: 1 }, (c: any) => c.type === 1 && c.address !== ''],
+    ['events with an address', { type: 2 }, (c: any) => c.type === 2 && c.address !== ''],
+  ])('%s', async (_name, body, holds) => {
+    const { list: rows } = await list(body)
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.every(holds)).toBe(true)
+  })
+
+  it('a category branch lists the courses of its children too, a leaf only its own', async () => {
+    const branch = await list({ type: 0, subType: 1, collegeCategoryId: '534680249888145502' })
+    const leaf = await list({ type: 0, subType: 1, collegeCategoryId: '534680249888145521' })
+    expect(leaf.total).toBeGreaterThan(0)
+    expect(branch.total).toBeGreaterThan(leaf.total)
+    expect((await list({ collegeCategoryId: 'nope' })).total).toBe(0)
+  })
+
+  it('one category holds more than two pages of recorded lessons', async () => {
+    const { total } = await list({ type: 0, subType: 1, collegeCategoryId: '534680249888145503' })
+    expect(total).toBeGreaterThan(20)
+  })
+
+  it('withdrawn courses show in no list, and status 1 asks for the listed ones', async () => {
+    const all = await list({ type: 0, subType: 1 })
+    expect(rowIds(all)).not.toContain('6191')
+    expect((await list({ type: 0, subType: 1, status: 1 })).total).toBe(all.total)
+    expect((await call('/course/course/get', { id: '6191' })).code).not.toBe(200)
+  })
+
+  it.each([
+    ['&', '车身测量 & 校正实操'],
+    ['body measuring &', '车身测量 & 校正实操'],
+  ])('the name %j finds %s', async (name, found) => {
+    expect((await list({ name })).list.map((c: any) => c.name)).toContain(found)
+  })
+
+  it.each([{ type: 'x' }, { status: 'all' }, { name: { $ne: 1 } }])(
+    'bad filters %j get an error envelope',
+    async (body) => {
+      expect((await call('/course/course', { page: 1, pageSize: 10, ...body })).code).not.toBe(200)
+    },
+  )
+
+  it('answers the information entries and the course in the language of the request', async () => {
+    const zh = (await call('/course/course/get', { id: '6301' })).data
+    const en = (await call('/course/course/get', { id: '6301', language: 1 })).data
+    expect(zh.courseInfoList[0]).toEqual({
+      categoryName: '课程目标',
+      sort: 1,
+      name: '掌握要点',
+      value: expect.any(String),
+    })
+    expect(en.courseInfoList[0]).toMatchObject({ categoryName: 'Goals', name: 'Key skills' })
+    expect(zh).toMatchObject({
+      startDate: expect.any(String),
+      linkUrl: '',
+      lecturer: { headPortrait: expect.any(String) },
+    })
+  })
+})
+
+describe('course detail order', () => {
+  it.each([
+    ['6103', { status: 0 }],
+    ['6101', { status: 1 }],
+    ['6110', null],
+  ])('course %s answers the member order %j', async (id, order) => {
+    const { data } = await call('/course/course/get', { id }, issueToken(1001))
+    expect(data.courseOrder === null ? null : { status: data.courseOrder.status }).toEqual(order)
+  })
+})
+
+describe('/course/collegeCategory', () => {
+  it('gives the training root first with its titles in the request language', async () => {
+    const zh = (await call('/course/collegeCategory', { id: TRAINING_ROOT_ID })).data.list[0]
+    const en = (await call('/course/collegeCategory', { id: TRAINING_ROOT_ID, language: 1 })).data.list[0]
+    expect(zh.id).toBe(TRAINING_ROOT_ID)
+    expect(zh.children.map((c: any) => c.title)).toContain('机电维修')
+    expect(en.children.map((c: any) => c.title)).toContain('Mechanical and electrical')
+    expect(zh.children.every((c: any) => typeof c.sorts === 'number')).toBe(true)
+  })
+})
+
+describe('/course/enroll', () => {
+  it('filters the member enrolments by category and name', async () => {
+    const token = issueToken(1001)
+    const all = (await call('/course/enroll', { page: 1, pageSize: 100, sourceType: 4 }, token)).data
+    const offline = (
+      await call('/course/enroll', { page: 1, pageSize: 100, collegeCategoryId: '534680249888145503' }, token)
+    ).data
+    const named = (await call('/course/enroll', { page: 1, pageSize: 100, name: '空调' }, token)).data
+    expect(offline.total).toBeGreaterThan(0)
+    expect(offline.total).toBeLessThan(all.total)
+    expect(named.total).toBeGreaterThan(0)
+    expect(named.list.every((r: any) => r.courseName.includes('空调'))).toBe(true)
+    expect(all.list.every((r: any) => typeof r.learningTime === 'string')).toBe(true)
+  })
+})
