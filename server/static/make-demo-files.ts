@@ -485,14 +485,15 @@ function qrCode(): string {
     return dx === 0 || dx === 6 || dy === 0 || dy === 6 || (dx >= 2 && dx <= 4 && dy >= 2 && dy <= 4)
   }
   let seed = 20090615
-  const next = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648)
+  const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648
   const squares: string[] = []
   for (let y = 0; y < cells; y++)
     for (let x = 0; x < cells; x++) {
       const inFinder = finder(x, y)
       const origin = [x < 7 ? 0 : cells - 7, y < 7 ? 0 : cells - 7]
       const dark = inFinder ? ring(x, y, origin[0], origin[1]) : next() < 0.5
-      if (!inFinder && (x === 7 || y === 7 || x === cells - 8 || y === cells - 8) && (x < 8 || y < 8)) continue
+      if (!inFinder && (x === 7 || y === 7 || x === cells - 8 || y === cells - 8) && (x < 8 || y < 8))
+        continue
       if (dark) squares.push(`<rect x="${x * 10}" y="${y * 10}" width="10" height="10"/>`)
     }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="-25 -25 300 300">
