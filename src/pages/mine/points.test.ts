@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createAppI18n } from '@/locale'
 
@@ -66,9 +66,9 @@ const tiles = (wrapper: Wrapper) =>
         t.find('.point-sign-in-panel__day').text(),
       ].join(' '),
     )
-const dispatched = (spy: ReturnType<typeof vi.spyOn>) => spy.mock.calls.map(([path]) => path)
+const dispatched = (spy: typeof dispatch) => spy.mock.calls.map((call) => call[0] as string)
 
-let dispatch: ReturnType<typeof vi.spyOn>
+let dispatch: MockInstance<typeof store.dispatch>
 
 beforeEach(() => {
   fake.shareHooks.length = 0
