@@ -151,6 +151,7 @@ export {
   type WeixinShare,
   type MiniProgramCard,
 } from './share'
+export { makePhoneCall, PHONE_CALL_EVENT, type MakePhoneCallOptions } from './phone'
 export { default as WebView } from './WebView.vue'
 export { rpx } from './units'
 export {
