@@ -138,6 +138,7 @@ export const flows: Flow[] = [
         assert.equal(squeeze(await tool.textContent()).replace(/ /g, ''), label)
         await tool.tap()
         await shown(page, route)
+        if (route === 'pages/join/join') await on(page, route).locator('.join-card').first().waitFor()
         await page.goBack()
         await shown(page, DETAIL)
         assert.equal(await fab.locator('.cy-fab__backdrop').count(), 0, `the panel is folded after ${route}`)
