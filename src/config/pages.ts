@@ -28,7 +28,7 @@ export const pages: RuntimeOptions['pages'] = {
   'pages/forum/detail': notBuilt,
   'pages/forum/search': () => import('@/pages/forum/search.vue'),
   'pages/device/detail': notBuilt,
-  'pages/learn/detail': notBuilt,
+  'pages/learn/detail': () => import('@/pages/learn/detail.vue'),
   'pages/learn/buy': notBuilt,
   'pages/mine/profile': () => import('@/pages/mine/profile.vue'),
   'pages/mine/article': notBuilt,
