@@ -97,7 +97,7 @@ beforeEach(() => {
   store.commit('changeUserInfo', {})
 })
 afterEach(() => {
-  document.body.innerHTML = ''
+  document.body.replaceChildren()
 })
 
 describe('device detail page', () => {

@@ -4,7 +4,7 @@ import VideoModal from './VideoModal.vue'
 
 afterEach(() => {
   vi.useRealTimers()
-  document.body.innerHTML = ''
+  document.body.replaceChildren()
 })
 
 const modal = () => document.querySelector('.video-modal')
