@@ -18,6 +18,7 @@ vi.mock('@/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/runtime')>()),
   onLoad: runtime.hook('load'),
   onShow: runtime.hook('show'),
+  onUnload: runtime.hook('unload'),
   onShareAppMessage: runtime.hook('shareAppMessage'),
   onShareTimeline: runtime.hook('shareTimeline'),
   navigateTo: runtime.navigateTo,
@@ -137,6 +138,9 @@ describe('device detail page', () => {
     const w = await open()
     await tapTab(w, '产品描述')
     await tapTab(w, '产品视频')
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(activeTab(w)).toBe('产品描述')
     expect(document.querySelector('.video-modal video')?.getAttribute('src')).toBe(
       '/demo-files/demo-video.mp4',
