@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono'
-import { addSeed, db, issueToken, nextId, publicUser, table, type SeedUser } from '../db'
+import { addSeed, db, issueToken, nextId, nextUserId, publicUser, table, type SeedUser } from '../db'
 import { currentUser, signedIn, withUser } from '../context'
 import { fail, ok, paginate } from '../envelope'
 import { body, flag, id, idList, int, isEnglishRequest, oneOf, optional, text } from '../validate'
@@ -501,7 +501,7 @@ coreRoutes.post(
     let userId = identities.get(openId)
     if (userId === undefined && fields.anonymous === true) {
       // An anonymous log-in creates its member at once; it needs no binding.
-      userId = nextId(db.users)
+      userId = nextUserId()
       db.users.push({
         id: userId,
         name: `匿名用户${String(userId).slice(-4)}`,

@@ -87,3 +87,23 @@ export const getRealNameAuth = (): Promise<RealNameRecord | null | undefined> =>
 
 export const saveRealNameAuth = (data: RealNameRecord): Promise<unknown> =>
   post('/user/realNameAuth/save', data)
+
+/** One tile of the sign-in cycle: `reward` 1 once that day's points are granted. */
+export interface SignInRewardRecord {
+  reward?: number
+  integral?: number
+  days?: number
+}
+
+export interface SignInDetailRecord {
+  integralCount?: number
+  /** 1 when the member has signed in today. */
+  signIn?: number
+  /** Days in a row signed in. */
+  days?: number
+  rewardList?: SignInRewardRecord[]
+}
+
+export const getSignInDetail = (): Promise<SignInDetailRecord> => post('/user/signIn/getDetail')
+
+export const doSignIn = (): Promise<unknown> => post('/user/signIn/doSign')
