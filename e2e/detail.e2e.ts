@@ -222,7 +222,7 @@ export const flows: Flow[] = [
     },
   },
   {
-    name: 'detail in English: points products above and below the balance, a leased surprise product, tabs in Chinese',
+    name: 'detail in English: points products above and below the balance, a product without price, a leased surprise product, tabs in Chinese',
     async run({ page, baseUrl, screenshot }) {
       await keepLocale(page, 'en')
       await logInFirst(page, baseUrl, '13800000001')
@@ -243,8 +243,11 @@ export const flows: Flow[] = [
       await openDetail(page, baseUrl, 'id=3901&type=2')
       assert.equal(await exchange.evaluate((el) => el.classList.contains('disabled')), false)
 
+      // Quoted per order: no price, so no collect toggle.
       await openDetail(page, baseUrl, 'id=5034')
       assert.equal(await detail(page).locator('.device-detail__collect').count(), 0)
+
+      await openDetail(page, baseUrl, 'id=5036')
       assert.deepEqual(
         (await footer(page).locator('.cy-product-footer__wide').allTextContents()).map((t) => t.trim()),
         ['Immediately lease', 'Exchange now'],

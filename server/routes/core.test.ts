@@ -59,8 +59,8 @@ describe('products and categories', () => {
   })
 
   it.each([
-    [{ type: 1 }, ['5007', '5010', '5014', '5020', '5031', '5034']],
-    [{ surprised: 1 }, ['5011', '5012', '5032', '5033', '5034']],
+    [{ type: 1 }, ['5007', '5010', '5014', '5020', '5031', '5036']],
+    [{ surprised: 1 }, ['5011', '5012', '5032', '5033', '5036']],
     [{ category1Id: '30', type: 0 }, ['5006', '5008', '5023', '5024', '5025']],
     [{ category1Id: '60', type: 0 }, ['5029', '5030']],
     [{ category3Id: '300101' }, ['5006', '5023']],
@@ -500,7 +500,8 @@ describe('product detail', () => {
 
   it.each([
     ['a product without entries', '5030', (d: any) => !('productInfoList' in d) && d.thumbnails === ''],
-    ['a product without a price', '5034', (d: any) => d.price === null && d.type === 1 && d.surprised === 1],
+    ['a product without a price', '5034', (d: any) => !('price' in d)],
+    ['a leased surprise product', '5036', (d: any) => d.type === 1 && d.surprised === 1],
     ['a product with a video', '5001', (d: any) => d.operationVideosList.includes(d.operationVideos)],
   ])('%s', async (_name, id, holds) => {
     expect(holds((await detail(id)).data)).toBe(true)

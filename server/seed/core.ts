@@ -91,7 +91,8 @@ export interface SeedProduct {
   thumbnails: string
   profile: string
   profileEnglish: string
-  price: number | null
+  /** Left out for a product quoted per order. */
+  price?: number
   appPrice: number | null
   /** 0 for sale, 1 for lease. */
   type: number
@@ -203,6 +204,10 @@ interface ProductRow {
   at: string
   price: number
   appPrice?: number
+  /** Quoted per order: the record goes out without `price` (its variants still cost `price`). */
+  priceOnRequest?: boolean
+  /** Members who collected it, when not the spread below. */
+  collectionCount?: number
   cover: string
   type?: number
   status?: number
@@ -213,8 +218,6 @@ interface ProductRow {
   unavailable?: [number, number][]
   /** Only the cover picture, no further ones. */
   coverOnly?: boolean
-  /** The record shows no price; its variants still have one. */
-  priceOnRequest?: boolean
 }
 
 const productRows: ProductRow[] = [
@@ -585,21 +588,35 @@ const productRows: ProductRow[] = [
         values: [option(`${id}-q1`, '1 卷', '1 roll'), option(`${id}-q2`, '3 卷', '3 rolls', 260)],
       },
     ],
-  }, // Leased and a surprise at once, its price given on request: the detail shows no collect toggle.
+  },
+  // Leased and a surprise at once: the detail offers both the lease and the points mall.
   {
-    id: '5034',
+    id: '5036',
     name: ['钣金修复工具车（租赁）', 'Body repair tool cart (lease)'],
     at: '9001',
     price: 3200,
-    priceOnRequest: true,
     cover: 'product-toolset.svg',
     type: 1,
     surprised: 1,
     options: (id) => [leaseTerm(id, 3200)],
-    profile: [
-      '整车钣金修复工具一车装，按月租用，价格面议',
-      'A whole body-repair kit on one cart, leased by the month, price on request',
-    ],
+    profile: ['整车钣金修复工具一车装，按月租用', 'A whole body-repair kit on one cart, leased by the month'],
+  },
+  {
+    id: '5034',
+    name: ['定制大型客车烤漆房（询价）', 'Custom coach spray booth (price on request)'],
+    at: '200101',
+    price: 186000,
+    priceOnRequest: true,
+    cover: 'product-booth.svg',
+    profile: ['按车间尺寸定制，报价以现场勘测为准', 'Built to your workshop, quoted after a site survey'],
+  },
+  {
+    id: '5035',
+    name: ['P800 干磨砂纸（100 张）', 'P800 dry sanding discs (100 pieces)'],
+    at: '9002',
+    price: 129,
+    collectionCount: 10000,
+    cover: 'product-sandpaper.svg',
   },
 ]
 
@@ -691,7 +708,7 @@ export function seedProducts(): SeedProduct[] {
       thumbnails: row.coverOnly ? '' : [pic('product-detail-1.svg'), pic('product-detail-2.svg')].join(','),
       profile,
       profileEnglish,
-      price: row.priceOnRequest ? null : row.price,
+      ...(row.priceOnRequest ? {} : { price: row.price }),
       appPrice,
       type: row.type ?? 0,
       status: row.status ?? 1,
@@ -707,7 +724,7 @@ export function seedProducts(): SeedProduct[] {
       productDescription: `<p>${name}</p><p><img src="${pic('product-detail-1.svg')}"></p><p>${profile}。适用于 4S 店及综合维修厂。</p>`,
       salesVolume: (Number(row.id) * 37) % 260,
       created: `2025-${String(1 + (index % 12)).padStart(2, '0')}-${String(1 + ((index * 7) % 28)).padStart(2, '0')} 09:30:00`,
-      collectionCount: (Number(row.id) * 13) % 40,
+      collectionCount: row.collectionCount ?? (Number(row.id) * 13) % 40,
       specificationTypeList: buildSpecificationTypes(owner, skuList),
       skuList,
     }
