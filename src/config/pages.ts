@@ -29,7 +29,7 @@ export const pages: RuntimeOptions['pages'] = {
   'pages/forum/search': () => import('@/pages/forum/search.vue'),
   'pages/device/detail': notBuilt,
   'pages/learn/detail': () => import('@/pages/learn/detail.vue'),
-  'pages/learn/buy': notBuilt,
+  'pages/learn/buy': () => import('@/pages/learn/buy.vue'),
   'pages/mine/profile': () => import('@/pages/mine/profile.vue'),
   'pages/mine/article': notBuilt,
   'pages/mine/collection': notBuilt,
