@@ -272,7 +272,7 @@ orderRoutes.post(
       const course = tables.courses().find((x) => x.id === fields.courseId && x.published === 1)
       if (!course) return says('课程不存在', 'No such course')
       if (course.type !== 1) return says('该课程无需报名', 'Only offline classes take an enrolment')
-      const price = course.favorablePrice
+      const price = course.favorablePrice ?? 0
       let card: { status: number; faceValue: number } | undefined
       if (fields.consumerCardId !== undefined) {
         card = own(tables.userCards(), user).find((x) => x.id === fields.consumerCardId)
@@ -296,7 +296,7 @@ orderRoutes.post(
         courseName: course.name,
         courseNameEnglish: course.nameEnglish,
         courseCoverUrl: course.coverUrl,
-        price: course.price,
+        price: course.price ?? 0,
         investigationId: course.investigationId,
         appraise: 0,
         invoiceId: null,
