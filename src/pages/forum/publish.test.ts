@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- the page's frame and editor stand-ins */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 
@@ -76,7 +77,12 @@ const REJECTED = {
 enableAutoUnmount(afterEach)
 
 const FakeEditor = defineComponent({
-  props: { htmlContent: String, uploadUrl: String, header: Object, placeholder: String },
+  props: {
+    htmlContent: { type: String, default: '' },
+    uploadUrl: { type: String, default: '' },
+    header: { type: Object, default: () => ({}) },
+    placeholder: { type: String, default: '' },
+  },
   emits: ['uploadFile'],
   setup(props, { expose }) {
     onMounted(() => (fake.mountedWith = props.htmlContent ?? ''))
