@@ -10,6 +10,7 @@ import { accountRoutes } from './account'
 import { orderRoutes } from './order'
 import { authRoutes } from './auth'
 import { forumPublishRoutes } from './forumPublish'
+import { recruitRoutes } from './recruit'
 
 /** Every area's endpoints, below "/api". */
 export const apiRoutes = new Hono()
@@ -24,3 +25,4 @@ apiRoutes.route('/', orderRoutes)
 apiRoutes.route('/', accountRoutes)
 apiRoutes.route('/', authRoutes)
 apiRoutes.route('/', forumPublishRoutes)
+apiRoutes.route('/', recruitRoutes)

@@ -589,6 +589,24 @@ const eventTopics: Topic[] = [
   ['门店经营交流会', 'Workshop owners meet-up', C.business],
 ]
 
+/**
+ * The entries as an editor may leave them: out of `sort` order, with a note that belongs to no
+ * category (the app shows it nowhere).
+ */
+function unordered(entries: SeedInfoEntry[]): SeedInfoEntry[] {
+  const bySort = (sort: number) => entries.filter((e) => e.sort === sort)
+  const note: SeedInfoEntry = {
+    categoryName: '',
+    categoryNameEnglish: '',
+    sort: 0,
+    name: '内部备注',
+    nameEnglish: 'Internal note',
+    value: '教室需提前一天布置',
+    valueEnglish: 'Set up the room a day ahead',
+  }
+  return [...bySort(4), ...bySort(1), note, ...bySort(3), ...bySort(2), ...bySort(5)]
+}
+
 export function seedCourses(): SeedCourse[] {
   const liveStates = [1, 0, 0, 3, 2, 3, 0, 1]
   const live = liveTopics.map((topic, i) =>
@@ -600,6 +618,8 @@ export function seedCourses(): SeedCourse[] {
       index: i,
       extra: {
         status: liveStates[i],
+        // A broadcast that has not started yet and is booked past ten thousand.
+        ...(i === 1 ? { applicantsNumber: 12860 } : {}),
         channelId: `38${6401 + i}`,
         vid: liveStates[i] === 3 ? `v${6401 + i}` : '',
         linkUrl: '',
@@ -658,7 +678,7 @@ export function seedCourses(): SeedCourse[] {
   )
   const offline = offlineTopics.map((topic, i) => {
     const [address, addressEnglish] = sites[i % sites.length]
-    return course({
+    const shaped = course({
       id: 6301 + i,
       topic,
       type: 1,
@@ -673,6 +693,7 @@ export function seedCourses(): SeedCourse[] {
         linkUrl: '',
       },
     })
+    return i === 3 ? { ...shaped, courseInfoList: unordered(shaped.courseInfoList) } : shaped
   })
   const events = eventTopics.map((topic, i) => {
     const [address, addressEnglish] = sites[(i + 1) % sites.length]
