@@ -55,6 +55,11 @@ async function chooseInList(page: Page, tile: number, entry: string) {
 async function atLine(page: Page, n: number, select = false) {
   const line = text(page).locator(':scope > *').nth(n)
   await line.click({ clickCount: select ? 3 : 1 })
+  // The toolbar follows the closed panel down a moment later; a tap meanwhile lands beside it.
+  await page.waitForFunction(() => {
+    const bar = document.querySelector('.editor__toolbar')
+    return !!bar && Math.abs(bar.getBoundingClientRect().bottom - window.innerHeight) < 1
+  })
   await page.waitForTimeout(100)
 }
 
