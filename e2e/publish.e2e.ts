@@ -184,6 +184,11 @@ export const flows: Flow[] = [
       const tilePictures = await tileUploads
       await view.locator('.cy-upload__picture').nth(1).waitFor()
       await screenshot('publish-filled-zh')
+      // The tiles keep the pick order, whichever upload answered first.
+      const tileOrder = await view
+        .locator('.cy-upload__picture')
+        .evaluateAll((pictures) => pictures.map((picture) => picture.getAttribute('src') ?? ''))
+      assert.deepEqual([...tileOrder].sort(), [...tilePictures].sort())
 
       const draft = await save(page, '.publish__draft', '保存成功！')
       await shown(page, FORUM)
@@ -192,7 +197,7 @@ export const flows: Flow[] = [
       const kept = await stored(api, id)
       assert.equal(kept.status, 3)
       assert.equal(kept.type, 1)
-      assert.equal(kept.images, tilePictures.join(','))
+      assert.equal(kept.images, tileOrder.join(','))
       for (const mark of [
         /<h2 style="text-align:center">保养要点<\/h2>/,
         /<strong>/,
