@@ -24,7 +24,7 @@ export const pages: RuntimeOptions['pages'] = {
   'pages/learn/learn': () => import('@/pages/learn/learn.vue'),
   'pages/forum/forum': () => import('@/pages/forum/forum.vue'),
   'pages/mine/mine': () => import('@/pages/mine/mine.vue'),
-  'pages/forum/publish': notBuilt,
+  'pages/forum/publish': loadOnDemand(() => import('@/pages/forum/publish.vue')),
   'pages/forum/detail': notBuilt,
   'pages/forum/search': () => import('@/pages/forum/search.vue'),
   'pages/device/detail': () => import('@/pages/device/detail.vue'),
