@@ -108,7 +108,20 @@ export interface CourseRecord {
   address?: string
   collection?: number
   collectionCount?: number
+  /** Course code (e-college). */
+  code?: string
+  /** Address of the course video. */
+  linkUrl?: string
+  /** Addresses of the course's documents. */
+  attachmentsList?: string[] | null
   [field: string]: unknown
+}
+
+/** A document of a course: `type` is its file extension with the dot (".pdf"). */
+export interface DocumentFileRecord {
+  name: string
+  url: string
+  type: string
 }
 
 /** A collection row: the collected item sits under `product`, `course` or `posts`. */
