@@ -307,6 +307,27 @@ coreRoutes.post('/forum/posts/get', body({ id: id() }), (c) => {
   return ok(c, withCounts(post, 3, user))
 })
 
+// A member deletes only their own posts; the post's marks and comments go with it.
+coreRoutes.post('/forum/posts/delete', signedIn, body({ ids: id() }), (c) =>
+  withUser(c, (user) => {
+    const { ids } = c.req.valid('json')
+    const english = isEnglishRequest(c, c.req.valid('json'))
+    const posts = tables.posts()
+    const at = posts.findIndex((p) => p.id === ids)
+    if (at < 0) return fail(c, english ? 'The post does not exist or was deleted' : '帖子不存在或已删除')
+    if (posts[at].createUserId !== user.id)
+      return fail(c, english ? 'You can only delete your own posts' : '只能删除自己的帖子')
+    posts.splice(at, 1)
+    for (const marks of [tables.collections(), tables.thumbsUp()])
+      for (let i = marks.length - 1; i >= 0; i--)
+        if (marks[i].sourceType === 3 && marks[i].sourceId === ids) marks.splice(i, 1)
+    const comments = tables.comments()
+    for (let i = comments.length - 1; i >= 0; i--)
+      if (comments[i].sourceType === 3 && comments[i].sourceId === ids) comments.splice(i, 1)
+    return ok(c, null)
+  }),
+)
+
 coreRoutes.post('/forum/news', body({ recommendIndex: optional(oneOf(0, 1)), title: words() }), (c) => {
   const fields = c.req.valid('json')
   const rows = tables

@@ -91,7 +91,8 @@ export interface SeedProduct {
   thumbnails: string
   profile: string
   profileEnglish: string
-  price: number
+  /** Left out for a product quoted per order. */
+  price?: number
   appPrice: number | null
   /** 0 for sale, 1 for lease. */
   type: number
@@ -203,6 +204,10 @@ interface ProductRow {
   at: string
   price: number
   appPrice?: number
+  /** Quoted per order: the record goes out without `price` (its variants still cost `price`). */
+  priceOnRequest?: boolean
+  /** Members who collected it, when not the spread below. */
+  collectionCount?: number
   cover: string
   type?: number
   status?: number
@@ -581,6 +586,23 @@ const productRows: ProductRow[] = [
       },
     ],
   },
+  {
+    id: '5034',
+    name: ['定制大型客车烤漆房（询价）', 'Custom coach spray booth (price on request)'],
+    at: '200101',
+    price: 186000,
+    priceOnRequest: true,
+    cover: 'product-booth.svg',
+    profile: ['按车间尺寸定制，报价以现场勘测为准', 'Built to your workshop, quoted after a site survey'],
+  },
+  {
+    id: '5035',
+    name: ['P800 干磨砂纸（100 张）', 'P800 dry sanding discs (100 pieces)'],
+    at: '9002',
+    price: 129,
+    collectionCount: 10000,
+    cover: 'product-sandpaper.svg',
+  },
 ]
 
 // The topcoat guns: a category deep enough to page through (with 5005, 25 listed guns).
@@ -671,7 +693,7 @@ export function seedProducts(): SeedProduct[] {
       thumbnails: [pic(row.cover), pic('product-detail-1.svg'), pic('product-detail-2.svg')].join(','),
       profile,
       profileEnglish,
-      price: row.price,
+      ...(row.priceOnRequest ? {} : { price: row.price }),
       appPrice,
       type: row.type ?? 0,
       status: row.status ?? 1,
@@ -687,7 +709,7 @@ export function seedProducts(): SeedProduct[] {
       productDescription: `<p>${name}</p><p><img src="${pic('product-detail-1.svg')}"></p><p>${profile}。适用于 4S 店及综合维修厂。</p>`,
       salesVolume: (Number(row.id) * 37) % 260,
       created: `2025-${String(1 + (index % 12)).padStart(2, '0')}-${String(1 + ((index * 7) % 28)).padStart(2, '0')} 09:30:00`,
-      collectionCount: (Number(row.id) * 13) % 40,
+      collectionCount: row.collectionCount ?? (Number(row.id) * 13) % 40,
       specificationTypeList: buildSpecificationTypes(owner, skuList),
       skuList,
     }
