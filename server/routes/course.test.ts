@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createServer } from '../app'
 import { issueToken } from '../db'
 import { callApi, rowIds } from '../testing'
-<<<<<<< HEAD
+import { purchaseOf } from './course'
 import {
   COURSE_MANUAL,
   MISSING_DOCUMENT,
@@ -11,10 +11,6 @@ import {
   seedQuestionnaires,
   TRAINING_ROOT_ID,
 } from '../seed/course'
-=======
-import { purchaseOf } from './course'
-import { seedCourses, seedEnrolments, seedQuestionnaires, TRAINING_ROOT_ID } from '../seed/course'
->>>>>>> main
 import { seedCourseOrders } from '../seed/order'
 
 let app: ReturnType<typeof createServer>
