@@ -81,7 +81,7 @@ describe('cart selection and amount', () => {
     ['a quantity sent as text', ['4'], '0.30'],
   ])('amount: %s', (_case, ticked, amount) => {
     const list = [...rows, row('4', 0.1, '3')].map((r) =>
-      checkoutItem({ ...r, checked: ticked.includes(r.id) }),
+      checkoutItem({ ...r, checked: ticked.includes(String(r.id)) }),
     )
     expect(selectedAmount(list)).toBe(amount)
   })
