@@ -202,6 +202,11 @@ export interface SeedCourseOrder {
   investigationId: string | null
   appraise: number
   invoiceId: string | null
+  /** The enrolment form of an offline class ordered in the app. */
+  contacts?: string
+  sex?: string
+  contactNumber?: string
+  learningTime?: string
 }
 
 /**

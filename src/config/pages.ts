@@ -29,7 +29,7 @@ export const pages: RuntimeOptions['pages'] = {
   'pages/forum/search': () => import('@/pages/forum/search.vue'),
   'pages/device/detail': () => import('@/pages/device/detail.vue'),
   'pages/learn/detail': () => import('@/pages/learn/detail.vue'),
-  'pages/learn/buy': notBuilt,
+  'pages/learn/buy': () => import('@/pages/learn/buy.vue'),
   'pages/mine/profile': () => import('@/pages/mine/profile.vue'),
   'pages/mine/article': () => import('@/pages/mine/article.vue'),
   'pages/mine/collection': () => import('@/pages/mine/collection.vue'),
