@@ -67,7 +67,7 @@ export const pages: RuntimeOptions['pages'] = {
   'pages/invoice/add': notBuilt,
   'pages/message/room': notBuilt,
   'pages/message/system': notBuilt,
-  'pages/order/cart': notBuilt,
+  'pages/order/cart': () => import('@/pages/order/cart.vue'),
   'pages/order/buy': notBuilt,
   'pages/order/list': notBuilt,
   'pages/order/detail': notBuilt,
