@@ -24,7 +24,7 @@ async function open(page: typeof Reservation | typeof History) {
 }
 
 const sent = (fn: typeof api.getAppointmentList) => fn.mock.calls.map(([body]) => body)
-const heldReservations = () => store.state.userReservation.listResult.list.map((r: { id: number }) => r.id)
+const heldReservations = () => store.state.userReservation.listResult.list.map((r) => r.id)
 const marker = (wrapper: Awaited<ReturnType<typeof open>>) =>
   wrapper.find('.cy-empty, .cy-no-more').exists() ? wrapper.find('.cy-empty, .cy-no-more').text() : ''
 
