@@ -59,8 +59,11 @@ describe('products and categories', () => {
   })
 
   it.each([
-    [{ type: 1 }, ['5007', '5010', '5014', '5020', '5031']],
-    [{ surprised: 1 }, ['5011', '5012', '5032', '5033']],
+    [{ type: 1, category1Id: '50' }, ['5010', '5216']],
+    [{ surprised: 1, category2Id: '9002' }, ['5012', '5033', '5405', '5406']],
+    // A second-row chip of the surprise goods is a third-level category, sent as `category2Id`.
+    [{ surprised: 1, category2Id: '900202' }, ['5033', '5406']],
+    [{ surprised: 1, category2Id: '9003' }, ['5407', '5408', '5409']],
     [{ category1Id: '30', type: 0 }, ['5006', '5008', '5023', '5024', '5025']],
     [{ category1Id: '60', type: 0 }, ['5029', '5030']],
     [{ category3Id: '300101' }, ['5006', '5023']],
@@ -89,6 +92,52 @@ describe('products and categories', () => {
     expect(new Set(pages.flatMap((p) => p.list.map((r: any) => r.id))).size).toBe(25)
     expect(pages[0].list[0]).not.toHaveProperty('skuList')
     expect(pages[0].list[0]).not.toHaveProperty('specificationTypeList')
+  })
+
+  it.each([
+    ['lease', { type: 1 }, 22],
+    ['promotion', { type: 0, promotion: 1 }, 23],
+  ])('pages the %s list over three pages', async (_list, filter, total) => {
+    const page = async (n: number) =>
+      (await call('/product/product', { page: n, pageSize: 10, status: 1, ...filter })).data
+    const pages = [await page(1), await page(2), await page(3)]
+    expect(pages.map((p) => p.total)).toEqual([total, total, total])
+    expect(pages.map((p) => p.list.length)).toEqual([10, 10, total - 20])
+    expect(new Set(pages.flatMap((p) => p.list.map((r: any) => r.id))).size).toBe(total)
+  })
+
+  it('answers the surprise labels as stored, twins included', async () => {
+    const { code, data } = await call('/product/surprisedLabel', { language: 1 })
+    expect(code).toBe(200)
+    expect(data.list.map((l: any) => [l.id, l.sorts])).toEqual([
+      ['9502', 2],
+      ['9501', 1],
+      ['9503', 2],
+    ])
+    expect(data.list[0]).toMatchObject({ heading: '新品榜', headingEnglish: 'New arrivals' })
+    expect(data.list[0]).not.toHaveProperty('productIds')
+  })
+
+  it.each([
+    ['9502', ['5409', '5404', '5402', '5033'], 4],
+    [9502, ['5409', '5404', '5402', '5033'], 4],
+    ['9501', ['5011', '5032', '5012', '5401', '5405', '5033', '5403', '5406', '5402', '5407'], 12],
+    ['9999', [], 0],
+  ])('ranks the surprise goods of label %j in its order', async (surprisedLabelId, ids, total) => {
+    const { data } = await call('/product/product', {
+      page: 1,
+      pageSize: 10,
+      status: 1,
+      type: 0,
+      surprised: 1,
+      surprisedLabelId,
+    })
+    expect(data.list.map((r: any) => r.id)).toEqual(ids)
+    expect(data.total).toBe(total)
+  })
+
+  it('refuses a ranking request with a label that is no id', async () => {
+    expect((await call('/product/product', { surprisedLabelId: { $ne: '' } })).code).toBe(400)
   })
 
   it('answers a detail with skus that point at its specifications', async () => {
