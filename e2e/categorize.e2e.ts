@@ -196,6 +196,7 @@ export const flows: Flow[] = [
       assert.equal(await rankRows(page).count(), 10)
       assert.equal(await ranking(page).locator('.cy-no-more').count(), 0)
       assert.equal(await ranking(page).locator('.surprised-list-item__rank.is-medal').count(), 3)
+      await page.locator('.van-toast:visible').first().waitFor({ state: 'detached' })
       await screenshot('surprised-ranking-zh')
 
       const answer = products(page)
@@ -247,6 +248,7 @@ export const flows: Flow[] = [
         (await ranking(page).locator('.surprised-list__title').textContent())?.trim(),
         '惊喜好物榜',
       )
+      await page.locator('.van-toast:visible').first().waitFor({ state: 'detached' })
       await screenshot('surprised-ranking-en')
     },
   },
