@@ -125,9 +125,9 @@ export const flows: Flow[] = [
       await screenshot('categorize-lease-zh')
       assert.equal(sent.length, before)
       const rows = await scrollThrough(page, '.tab-view-lease', '.item-lease')
-      assert.equal(rows, 22)
+      assert.equal(rows, 23)
       const names = await host(page, CATEGORIZE).locator('.item-lease__name').allTextContents()
-      assert.equal(new Set(names).size, 22, 'a lease row came twice')
+      assert.equal(new Set(names).size, 23, 'a lease row came twice')
       await screenshot('categorize-lease-end-zh')
 
       await tab(page, '促销')
@@ -163,7 +163,7 @@ export const flows: Flow[] = [
       assert.equal((await answer).request().postDataJSON().category2Id, '9001')
       await subChip(page, '气动工具').waitFor()
       await chip(page, '工具套装', true).waitFor()
-      assert.equal((await surpriseNames(page)).length, 6)
+      assert.equal((await surpriseNames(page)).length, 7)
 
       answer = products(page)
       await subChip(page, '气动工具').locator('.surprised__sub-text').tap()

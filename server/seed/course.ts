@@ -40,8 +40,9 @@ export interface SeedCourse {
   productCode: string
   coverUrl: string
   coverUrlList: string[]
-  price: number
-  favorablePrice: number
+  /** Left out for an event whose fee is announced later. */
+  price?: number
+  favorablePrice?: number
   /** Length of one paid period in days (recorded lessons); 0 has no period. */
   days: number
   /** 0 online, 1 offline, 2 event. */
@@ -711,7 +712,24 @@ export function seedCourses(): SeedCourse[] {
       },
     })
   })
-  return [...live, ...recorded, ...withdrawn, ...college, ...offline, ...events]
+  // Its fee is not announced yet, so the record goes out without a price.
+  const [launchAddress, launchAddressEnglish] = sites[0]
+  const unpriced = course({
+    id: 6365,
+    topic: ['2026 秋季喷涂新品发布会', 'Autumn 2026 paint equipment launch', C.equipment],
+    type: 2,
+    subType: 1,
+    index: 6,
+    extra: {
+      address: launchAddress,
+      addressEnglish: launchAddressEnglish,
+      startDate: '2026-09-18 14:00:00',
+      estimateNumber: 300,
+      price: undefined,
+      favorablePrice: undefined,
+    },
+  })
+  return [...live, ...recorded, ...withdrawn, ...college, ...offline, ...events, unpriced]
 }
 
 // ---- the members' own rows ----
@@ -804,4 +822,18 @@ export function seedLearnHistory(): SeedMemberCourseRow[] {
 }
 
 /** Courses the demo member collected. */
-export const collectedCourseIds = ['6101', '6102', '6201', '6202', '6301', '6404']
+export const collectedCourseIds = [
+  '6103',
+  '6104',
+  '6105',
+  '6203',
+  '6302',
+  '6401',
+  '6365',
+  '6101',
+  '6102',
+  '6201',
+  '6202',
+  '6301',
+  '6404',
+]
