@@ -669,7 +669,7 @@ function topcoatGuns(): ProductRow[] {
   )
 }
 
-// Lease offers, enough for three pages of the lease list (with the five above, 22 in all).
+// Lease offers, enough for three pages of the lease list (23 with the ones above).
 const leaseOffers: [zh: string, en: string, at: string, cover: string, monthly: number][] = [
   ['双柱举升机 L4000', 'Two-post lift L4000', '3001', 'product-lift.svg', 1200],
   ['龙门双柱举升机 L5000', 'Clear-floor two-post lift L5000', '3001', 'product-lift.svg', 1500],
@@ -708,7 +708,7 @@ function leaseRows(): ProductRow[] {
   }))
 }
 
-// Promotion offers, enough for three pages of the promotion grid (with the nine above, 23 in all).
+// Promotion offers, enough for three pages of the promotion grid (23 with the ones above).
 const promotionOffers: [zh: string, en: string, at: string, cover: string, price: number][] = [
   ['钣金整形机 DR-2', 'Dent repair station DR-2', '100202', 'product-welder.svg', 3980],
   ['车身校正仪 CY-500', 'Frame straightener CY-500', '100101', 'product-frame.svg', 38800],
