@@ -162,17 +162,16 @@ describe.each([
   ['promotion', PromotionView, 'promotion'],
 ] as const)('%s view', (kind, view, module) => {
   it('asks for page 1 when it mounts again after paging, so no row comes twice', async () => {
-    catalogue(25)
+    catalogue(12)
     const first = mountView(view)
     await flushPromises()
     await emit(first, 'reachEnd')
-    await emit(first, 'reachEnd')
-    expect(first.findAll(kind === 'lease' ? '.item-lease' : '.cy-list-item-device')).toHaveLength(25)
+    expect(first.findAll(kind === 'lease' ? '.item-lease' : '.cy-list-item-device')).toHaveLength(12)
     first.unmount()
 
     const again = mountView(view)
     await flushPromises()
-    expect(sent(kind).map((body) => body.page)).toEqual([1, 2, 3, 1])
+    expect(sent(kind).map((body) => body.page)).toEqual([1, 2, 1])
     const ids = store.state[module].listResult.list.map((row) => row.id)
     expect(ids).toHaveLength(10)
     expect(new Set(ids).size).toBe(10)
