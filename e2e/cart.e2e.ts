@@ -56,13 +56,13 @@ export const flows: Flow[] = [
     async run({ page, baseUrl }) {
       let parts = await openDetail(page, baseUrl, '5006')
       assert.equal(await parts.locator('.parts-list__title').textContent(), '服务配件')
-      await parts.locator('.parts-list__row', { hasText: 'CY-5201' }).locator('.parts-list__cart').tap()
+      await parts.locator('.parts-list__row', { hasText: 'CY-5601' }).locator('.parts-list__cart').tap()
       await shown(page, LOGIN)
       await logIn(page)
       // Nothing is added for the tap before the log-in.
       await shown(page, DETAIL)
       parts = on(page, DETAIL).locator('.parts-list')
-      await addPart(page, parts, 'CY-5201')
+      await addPart(page, parts, 'CY-5601')
       await toast(page, '加入购物车成功~')
 
       await on(page, DETAIL).locator('.cy-product-footer').getByText('购物车').tap()
@@ -125,7 +125,7 @@ export const flows: Flow[] = [
       await shown(page, LOGIN)
       await logIn(page)
       const parts = await openDetail(page, baseUrl, '5005')
-      await addPart(page, parts, 'CY-5203')
+      await addPart(page, parts, 'CY-5603')
       await toast(page, 'Add to cartSuccessful~')
 
       await page.goto(`${baseUrl}/${CART}`)

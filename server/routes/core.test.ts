@@ -59,8 +59,12 @@ describe('products and categories', () => {
   })
 
   it.each([
-    [{ type: 1 }, ['5007', '5010', '5014', '5020', '5031', '5036']],
-    [{ surprised: 1 }, ['5011', '5012', '5032', '5033', '5036']],
+    [{ type: 1, category1Id: '50' }, ['5010', '5216']],
+    [{ surprised: 1, category2Id: '9002' }, ['5012', '5033', '5405', '5406']],
+    [{ surprised: 1, category2Id: '9001' }, ['5011', '5032', '5036', '5401', '5402', '5403', '5404']],
+    // A second-row chip of the surprise goods is a third-level category, sent as `category2Id`.
+    [{ surprised: 1, category2Id: '900202' }, ['5033', '5406']],
+    [{ surprised: 1, category2Id: '9003' }, ['5407', '5408', '5409']],
     [{ category1Id: '30', type: 0 }, ['5006', '5008', '5023', '5024', '5025']],
     [{ category1Id: '60', type: 0 }, ['5029', '5030']],
     [{ category3Id: '300101' }, ['5006', '5023']],
@@ -89,6 +93,52 @@ describe('products and categories', () => {
     expect(new Set(pages.flatMap((p) => p.list.map((r: any) => r.id))).size).toBe(25)
     expect(pages[0].list[0]).not.toHaveProperty('skuList')
     expect(pages[0].list[0]).not.toHaveProperty('specificationTypeList')
+  })
+
+  it.each([
+    ['lease', { type: 1 }, 23],
+    ['promotion', { type: 0, promotion: 1 }, 23],
+  ])('pages the %s list over three pages', async (_list, filter, total) => {
+    const page = async (n: number) =>
+      (await call('/product/product', { page: n, pageSize: 10, status: 1, ...filter })).data
+    const pages = [await page(1), await page(2), await page(3)]
+    expect(pages.map((p) => p.total)).toEqual([total, total, total])
+    expect(pages.map((p) => p.list.length)).toEqual([10, 10, total - 20])
+    expect(new Set(pages.flatMap((p) => p.list.map((r: any) => r.id))).size).toBe(total)
+  })
+
+  it('answers the surprise labels as stored, twins included', async () => {
+    const { code, data } = await call('/product/surprisedLabel', { language: 1 })
+    expect(code).toBe(200)
+    expect(data.list.map((l: any) => [l.id, l.sorts])).toEqual([
+      ['9502', 2],
+      ['9501', 1],
+      ['9503', 2],
+    ])
+    expect(data.list[0]).toMatchObject({ heading: '新品榜', headingEnglish: 'New arrivals' })
+    expect(data.list[0]).not.toHaveProperty('productIds')
+  })
+
+  it.each([
+    ['9502', ['5409', '5404', '5402', '5033'], 4],
+    [9502, ['5409', '5404', '5402', '5033'], 4],
+    ['9501', ['5011', '5032', '5012', '5401', '5405', '5033', '5403', '5406', '5402', '5407'], 12],
+    ['9999', [], 0],
+  ])('ranks the surprise goods of label %j in its order', async (surprisedLabelId, ids, total) => {
+    const { data } = await call('/product/product', {
+      page: 1,
+      pageSize: 10,
+      status: 1,
+      type: 0,
+      surprised: 1,
+      surprisedLabelId,
+    })
+    expect(data.list.map((r: any) => r.id)).toEqual(ids)
+    expect(data.total).toBe(total)
+  })
+
+  it('refuses a ranking request with a label that is no id', async () => {
+    expect((await call('/product/product', { surprisedLabelId: { $ne: '' } })).code).toBe(400)
   })
 
   it('answers a detail with skus that point at its specifications', async () => {
@@ -500,8 +550,8 @@ describe('product detail', () => {
 
   it('lists the service parts in the request language, each a product of its own', async () => {
     const [zh, en] = [(await detail('5006')).data, (await detail('5006', undefined, 1)).data]
-    expect(zh.accessoryList.map((a: any) => a.id)).toEqual(['5201', '5202', '5204', '5205'])
-    expect(zh.accessoryList[0]).toEqual({ id: '5201', code: 'CY-5201', name: '液压油 46#（18 L）' })
+    expect(zh.accessoryList.map((a: any) => a.id)).toEqual(['5601', '5602', '5604', '5605'])
+    expect(zh.accessoryList[0]).toEqual({ id: '5601', code: 'CY-5601', name: '液压油 46#（18 L）' })
     expect(en.accessoryList[0].name).toBe('Hydraulic oil 46 (18 l)')
     for (const part of zh.accessoryList) expect((await detail(part.id)).code).toBe(200)
   })
@@ -511,12 +561,12 @@ describe('product detail', () => {
     ['a product with an empty parts list', '5002', (d: any) => d.accessoryList.length === 0],
     [
       'a part sold with or without its second option, preset without',
-      '5204',
+      '5604',
       (d: any) =>
         d.specificationTypeList[1].specificationsList.every((s: any) => !s.checked) &&
         !('specification2Id' in d.skuList[0]),
     ],
-    ['a free part', '5205', (d: any) => d.skuList[0].favorablePrice === 0],
+    ['a free part', '5605', (d: any) => d.skuList[0].favorablePrice === 0],
     ['a product without entries', '5030', (d: any) => !('productInfoList' in d) && d.thumbnails === ''],
     ['a product without a price', '5034', (d: any) => !('price' in d)],
     ['a leased surprise product', '5036', (d: any) => d.type === 1 && d.surprised === 1],

@@ -14,6 +14,7 @@ import {
   seedRegions,
   seedSettings,
   seedSpecials,
+  seedSurprisedLabels,
   productListRow,
   type SeedCategory,
   type SeedComment,
@@ -42,6 +43,7 @@ const tables = {
   posts: () => table('core.posts', seedPosts),
   news: () => table('core.news', () => [...seedNews(), ...moreNews()]),
   specials: () => table('core.specials', seedSpecials),
+  surprisedLabels: () => table('core.surprisedLabels', seedSurprisedLabels),
   comments: () => table('core.comments', seedComments),
   regions: () => table('core.regions', seedRegions),
   collections: () =>
@@ -231,6 +233,12 @@ coreRoutes.post('/product/category', body({ surprised: kind() }), (c) => {
   return ok(c, paginate(rows, fields, 1000))
 })
 
+// The ranking labels of the surprise goods, as stored (the page orders them by `sorts`).
+coreRoutes.post('/product/surprisedLabel', body({}), (c) => {
+  const rows = tables.surprisedLabels().map(({ productIds: _ranked, ...label }) => label)
+  return ok(c, paginate(rows, c.req.valid('json'), 100))
+})
+
 // The device tab's tree: first-level nodes with their branches, in one page.
 coreRoutes.post('/product/category/listLess', body({ surprised: kind() }), (c) => {
   const fields = c.req.valid('json')
@@ -254,12 +262,18 @@ coreRoutes.post(
     category3Id: optional(id()),
     queryCompose: words(),
     name: words(),
+    surprisedLabelId: optional(id()),
   }),
   (c) => {
     const fields = c.req.valid('json')
     const user = currentUser(c)
     const words = fields.queryCompose ?? fields.name
-    const rows = tables
+    // The surprise-goods page sends either chip row as `category2Id`; a second-row chip is a
+    // third-level category.
+    const inCategory2 = (p: SeedProduct) =>
+      same(fields.category2Id, p.category2Id) ||
+      (fields.surprised === 1 && same(fields.category2Id, p.category3Id))
+    let rows = tables
       .products()
       .filter(
         (p) =>
@@ -268,10 +282,16 @@ coreRoutes.post(
           (fields.promotion !== 1 || p.promotion === 1) &&
           (fields.surprised === undefined || p.surprised === fields.surprised) &&
           (fields.category1Id === undefined || same(fields.category1Id, p.category1Id)) &&
-          (fields.category2Id === undefined || same(fields.category2Id, p.category2Id)) &&
+          (fields.category2Id === undefined || inCategory2(p)) &&
           (fields.category3Id === undefined || same(fields.category3Id, p.category3Id)) &&
           matchesWords(words, p.name, p.nameEnglish, p.productCode),
       )
+    if (fields.surprisedLabelId !== undefined) {
+      // A label's products in their ranking order; an unknown label ranks nothing.
+      const ranked =
+        tables.surprisedLabels().find((label) => same(fields.surprisedLabelId, label.id))?.productIds ?? []
+      rows = ranked.flatMap((productId) => rows.filter((p) => p.id === productId))
+    }
     const page = paginate(rows, fields)
     return ok(c, { ...page, list: page.list.map((p) => listProduct(p, user)) })
   },

@@ -75,9 +75,18 @@ export function seedCategories(): SeedCategory[] {
     ]),
     // A first-level category without branches: its products carry only `category1Id`.
     category('60', '检测诊断', 'Diagnostics', 0, null, 0, []),
+    // The surprise goods: the first row's children are the first chip row, theirs the second;
+    // safety gear has no second row.
     category('90', '惊喜好物', 'Surprise goods', 0, null, 1, [
-      category('9001', '工具套装', 'Tool sets', 1, '90', 1, []),
-      category('9002', '车间耗材', 'Workshop supplies', 1, '90', 1, []),
+      category('9001', '工具套装', 'Tool sets', 1, '90', 1, [
+        category('900101', '手动工具', 'Hand tools', 2, '9001', 1),
+        category('900102', '气动工具', 'Air tools', 2, '9001', 1),
+      ]),
+      category('9002', '车间耗材', 'Workshop supplies', 1, '90', 1, [
+        category('900201', '打磨耗材', 'Sanding supplies', 2, '9002', 1),
+        category('900202', '遮蔽耗材', 'Masking supplies', 2, '9002', 1),
+      ]),
+      category('9003', '安全防护', 'Safety gear', 1, '90', 1, []),
     ]),
   ]
 }
@@ -347,7 +356,7 @@ const productRows: ProductRow[] = [
   {
     id: '5011',
     name: ['钣金修复工具套装', 'Body repair tool set'],
-    at: '9001',
+    at: '900101',
     price: 699,
     appPrice: 599,
     cover: 'product-toolset.svg',
@@ -357,7 +366,7 @@ const productRows: ProductRow[] = [
   {
     id: '5012',
     name: ['研磨砂纸组合（100 片）', 'Sanding paper pack (100 sheets)'],
-    at: '9002',
+    at: '900201',
     price: 129,
     appPrice: 99,
     cover: 'product-sandpaper.svg',
@@ -571,7 +580,7 @@ const productRows: ProductRow[] = [
   {
     id: '5032',
     name: ['气动工具五件套', 'Pneumatic tool set (5 pieces)'],
-    at: '9001',
+    at: '900102',
     price: 899,
     appPrice: 699,
     cover: 'product-toolset.svg',
@@ -581,7 +590,7 @@ const productRows: ProductRow[] = [
   {
     id: '5033',
     name: ['喷漆遮蔽膜（4 m × 150 m）', 'Masking film (4 m × 150 m)'],
-    at: '9002',
+    at: '900202',
     price: 168,
     appPrice: 138,
     cover: 'product-sandpaper.svg',
@@ -628,7 +637,7 @@ const productRows: ProductRow[] = [
 // Service parts: the detail pages of the machines list them, and each goes into the cart in one tap.
 const spareParts: ProductRow[] = [
   {
-    id: '5201',
+    id: '5601',
     name: ['液压油 46#（18 L）', 'Hydraulic oil 46 (18 l)'],
     at: '100202',
     price: 460,
@@ -637,7 +646,7 @@ const spareParts: ProductRow[] = [
     profile: ['举升机与校正仪通用抗磨液压油', 'Anti-wear hydraulic oil for lifts and frame straighteners'],
   },
   {
-    id: '5202',
+    id: '5602',
     name: ['举升机安全锁总成', 'Lift safety lock assembly'],
     at: '100202',
     price: 680,
@@ -649,7 +658,7 @@ const spareParts: ProductRow[] = [
     options: (id) => [capacity(id, [4, 5], 120)],
   },
   {
-    id: '5203',
+    id: '5603',
     name: ['喷枪维修包', 'Spray gun repair kit'],
     at: '200202',
     price: 186,
@@ -658,7 +667,7 @@ const spareParts: ProductRow[] = [
     options: (id) => [nozzle(id, [1.3, 1.4]), cup(id)],
   },
   {
-    id: '5204',
+    id: '5604',
     name: ['举升机控制面板', 'Lift control panel'],
     at: '100202',
     price: 1280,
@@ -678,7 +687,7 @@ const spareParts: ProductRow[] = [
     bareFirst: true,
   },
   {
-    id: '5205',
+    id: '5605',
     name: ['防尘密封圈（保养赠品）', 'Dust seal (free with servicing)'],
     at: '100202',
     price: 38,
@@ -728,6 +737,153 @@ function topcoatGuns(): ProductRow[] {
   )
 }
 
+// Lease offers, enough for three pages of the lease list (23 with the ones above).
+const leaseOffers: [zh: string, en: string, at: string, cover: string, monthly: number][] = [
+  ['双柱举升机 L4000', 'Two-post lift L4000', '3001', 'product-lift.svg', 1200],
+  ['龙门双柱举升机 L5000', 'Clear-floor two-post lift L5000', '3001', 'product-lift.svg', 1500],
+  ['移动式立柱举升机 ML-6', 'Mobile column lift ML-6', '3001', 'product-lift.svg', 1100],
+  ['四柱举升机 F4500', 'Four-post lift F4500', '3001', 'product-lift.svg', 1600],
+  ['全自动扒胎机 T-26', 'Automatic tyre changer T-26', '3002', 'product-tyre.svg', 680],
+  ['电脑轮胎平衡机 W-80', 'Computer wheel balancer W-80', '3002', 'product-tyre.svg', 560],
+  ['节能烤漆房 PB-9000', 'Energy-saving spray booth PB-9000', '200102', 'product-booth.svg', 8800],
+  ['环保喷枪 HVLP-1.3', 'HVLP spray gun 1.3', '200201', 'product-spraygun.svg', 120],
+  ['电子测量系统 M3', 'Electronic measuring system M3', '100102', 'product-measure.svg', 2400],
+  ['超声波测量系统 U5', 'Ultrasonic measuring system U5', '100102', 'product-measure.svg', 3600],
+  ['多功能介子机 SP-5', 'Multi-function spot welder SP-5', '1002', 'product-welder.svg', 520],
+  ['铝车身介子机 AL-8', 'Aluminium body spot welder AL-8', '1002', 'product-welder.svg', 880],
+  ['动力电池检测仪 B-200', 'Traction battery tester B-200', '4001', 'product-battery.svg', 1300],
+  ['电芯均衡维护仪 BM-24', 'Cell balancing unit BM-24', '4001', 'product-battery.svg', 1700],
+  ['壁挂式交流充电桩', 'Wall-mounted AC charger', '4002', 'product-battery.svg', 260],
+  ['静音活塞空压机 AC-3', 'Quiet piston compressor AC-3', '5001', 'product-compressor.svg', 320],
+  ['汽车故障诊断仪 D-5', 'Vehicle diagnostic scanner D-5', '60', 'product-measure.svg', 460],
+]
+
+function leaseRows(): ProductRow[] {
+  return leaseOffers.map(([zh, en, at, cover, monthly], n) => ({
+    id: String(5201 + n),
+    name: [`${zh}（租赁）`, `${en} (lease)`],
+    at,
+    price: monthly,
+    // Every third offer has an app price of its own; the others show the list price.
+    ...(n % 3 === 1 ? { appPrice: monthly - Math.round(monthly * 0.1) } : {}),
+    cover,
+    type: 1,
+    profile: [
+      `按月租赁 ${zh}，含安装与保养`,
+      `${en} leased by the month, installation and servicing included`,
+    ],
+    options: (id) => [leaseTerm(id, monthly)],
+  }))
+}
+
+// Promotion offers, enough for three pages of the promotion grid (23 with the ones above).
+const promotionOffers: [zh: string, en: string, at: string, cover: string, price: number][] = [
+  ['钣金整形机 DR-2', 'Dent repair station DR-2', '100202', 'product-welder.svg', 3980],
+  ['车身校正仪 CY-500', 'Frame straightener CY-500', '100101', 'product-frame.svg', 38800],
+  ['激光测量尺 LM-1', 'Laser measuring gauge LM-1', '100102', 'product-measure.svg', 6800],
+  ['移动式烤灯 IR-3', 'Mobile infrared curing lamp IR-3', '200101', 'product-booth.svg', 4600],
+  ['微型修补喷枪 MT-0.8', 'Touch-up spray gun MT-0.8', '200202', 'product-spraygun.svg', 460],
+  ['车身焊接工作台 WT-3', 'Body welding bench WT-3', '100101', 'product-frame.svg', 24800],
+  ['烤漆房照明灯组 LT-8', 'Booth lighting set LT-8', '200101', 'product-booth.svg', 15600],
+  ['喷枪清洗机 GW-2', 'Spray gun washer GW-2', '200202', 'product-spraygun.svg', 5200],
+  ['绝缘检测仪 IN-10', 'Insulation tester IN-10', '4001', 'product-battery.svg', 8600],
+  ['便携式直流充电机', 'Portable DC charger', '4002', 'product-battery.svg', 18800],
+  ['螺杆空压机 AC-7', 'Screw air compressor AC-7', '5001', 'product-compressor.svg', 12800],
+  ['冷干机 DR-15', 'Refrigerated air dryer DR-15', '5001', 'product-compressor.svg', 3600],
+  ['电池包举升车 BL-1', 'Battery pack lift table BL-1', '4001', 'product-battery.svg', 16800],
+  ['钣金工具车', 'Body repair tool trolley', '100202', 'product-toolset.svg', 1680],
+]
+
+function promotionRows(): ProductRow[] {
+  return promotionOffers.map(([zh, en, at, cover, price], n) => ({
+    id: String(5301 + n),
+    name: [`${zh}（限时促销）`, `${en} (limited offer)`],
+    at,
+    price,
+    appPrice: Math.round(price * 0.85),
+    cover,
+    promotion: 1,
+  }))
+}
+
+// Surprise goods beyond the four above, so one ranking runs past its first ten rows.
+const surpriseOffers: [zh: string, en: string, at: string, cover: string, price: number, app?: number][] = [
+  ['棘轮扳手套装（24 件）', 'Ratchet spanner set (24 pieces)', '900101', 'product-toolset.svg', 399, 329],
+  ['扭力扳手 TW-200', 'Torque wrench TW-200', '900101', 'product-toolset.svg', 459, 389],
+  ['气动打磨机 AS-5', 'Air sander AS-5', '900102', 'product-toolset.svg', 569, 469],
+  ['气动风炮 IW-1/2', 'Air impact wrench IW-1/2', '900102', 'product-toolset.svg', 799],
+  ['海绵打磨块（20 块）', 'Foam sanding blocks (20 pieces)', '900201', 'product-sandpaper.svg', 89, 69],
+  ['美纹纸胶带（10 卷）', 'Masking tape (10 rolls)', '900202', 'product-sandpaper.svg', 79, 59],
+  ['防护眼镜（5 副）', 'Safety glasses (5 pairs)', '9003', 'product-default.svg', 129, 99],
+  ['耐油防护手套（12 双）', 'Oil-resistant gloves (12 pairs)', '9003', 'product-default.svg', 99, 79],
+  ['活性炭防毒面具', 'Charcoal respirator', '9003', 'product-default.svg', 189, 149],
+]
+
+function surpriseRows(): ProductRow[] {
+  return surpriseOffers.map(([zh, en, at, cover, price, app], n) => ({
+    id: String(5401 + n),
+    name: [zh, en],
+    at,
+    price,
+    ...(app === undefined ? {} : { appPrice: app }),
+    cover,
+    surprised: 1,
+    profile: [
+      `车间常备的${zh}，惊喜价限量供应`,
+      `${en} every workshop needs, at a surprise price while stocks last`,
+    ],
+  }))
+}
+
+/** A ranking label of the surprise goods, with the products it ranks, best first. */
+export interface SeedSurprisedLabel {
+  id: string
+  heading: string
+  headingEnglish: string
+  sorts: number
+  productIds: string[]
+}
+
+// Answered in this order; the page sorts by `sorts`, so new arrivals stay before top rated.
+export function seedSurprisedLabels(): SeedSurprisedLabel[] {
+  return [
+    {
+      id: '9502',
+      heading: '新品榜',
+      headingEnglish: 'New arrivals',
+      sorts: 2,
+      productIds: ['5409', '5404', '5402', '5033'],
+    },
+    {
+      id: '9501',
+      heading: '热销榜',
+      headingEnglish: 'Best sellers',
+      sorts: 1,
+      productIds: [
+        '5011',
+        '5032',
+        '5012',
+        '5401',
+        '5405',
+        '5033',
+        '5403',
+        '5406',
+        '5402',
+        '5407',
+        '5404',
+        '5408',
+      ],
+    },
+    {
+      id: '9503',
+      heading: '好评榜',
+      headingEnglish: 'Top rated',
+      sorts: 2,
+      productIds: ['5032', '5401', '5011', '5408', '5406', '5012'],
+    },
+  ]
+}
+
 interface CategoryPath {
   ids: [string, string | null, string | null]
   names: [SeedCategory, SeedCategory | null]
@@ -748,7 +904,14 @@ function categoryPaths(): Map<string, CategoryPath> {
 
 export function seedProducts(): SeedProduct[] {
   const paths = categoryPaths()
-  return [...productRows, ...topcoatGuns(), ...spareParts].map((row, index) => {
+  return [
+    ...productRows,
+    ...topcoatGuns(),
+    ...spareParts,
+    ...leaseRows(),
+    ...promotionRows(),
+    ...surpriseRows(),
+  ].map((row, index) => {
     const path = paths.get(row.at)
     if (!path) throw new Error(`product ${row.id}: no category ${row.at}`)
     const [c1, c2, c3] = path.ids

@@ -62,10 +62,10 @@ const withManual = new Set(['5006', '5007', '5023', '5024'])
 const withoutEntries = new Set(['5030'])
 
 // The service parts (shop products of their own) listed on a machine's detail page.
-const liftParts = ['5201', '5202', '5204', '5205']
-const gunParts = ['5203', '5205']
+const liftParts = ['5601', '5602', '5604', '5605']
+const gunParts = ['5603', '5605']
 const partsOf: Record<string, string[]> = {
-  '5001': ['5201', '5205'],
+  '5001': ['5601', '5605'],
   '5005': gunParts,
   '5006': liftParts,
   '5021': gunParts,

@@ -403,6 +403,16 @@ const pictures: Picture[] = [
   // The picture of a points-page share, the about page's banner.
   wide('points-share.svg', 'coins', 500, 400, '签到赚积分 · 澄屿恒拓'),
   wide('about-banner.svg', 'company', 750, 320, '澄屿恒拓 · Tarvelmoor'),
+  // Category tiles of the categorize page, one per first-level device category.
+  square('category-sheet-metal.svg', 'frame', ['#EEF6FD', '#CFE5F7']),
+  square('category-painting.svg', 'booth', ['#FDF4EA', '#F6DDBE']),
+  square('category-mechanical.svg', 'lift', ['#EEF8F2', '#D3ECDD']),
+  square('category-new-energy.svg', 'battery', ['#EEF3FD', '#D4DEF6']),
+  square('category-general.svg', 'compressor', ['#F4F4F6', '#E0E2E8']),
+  // The surprise ranking's banner and the picture its shares carry.
+  // Deep enough behind the white title and back icon of the header over it.
+  { ...wide('surprised-banner.svg', 'toolset', 750, 420), sky: ['#0670B8', '#5BB8F5'] },
+  wide('surprised-share.svg', 'toolset', 500, 400, '惊喜好物榜 · 澄屿恒拓'),
 ]
 
 // --- People: forum avatars and lecturer portraits, head and shoulders on a coloured disc. ---
@@ -468,6 +478,24 @@ function card(faceValue: number): string {
 <text x="44" y="74" font-family="'Noto Sans CJK SC','PingFang SC',sans-serif" font-size="32" fill="#fff">澄屿恒拓 · Tarvelmoor</text>
 <text x="44" y="220" font-family="sans-serif" font-size="112" font-weight="700" fill="#fff">¥${faceValue}</text>
 <text x="44" y="300" font-family="'Noto Sans CJK SC','PingFang SC',sans-serif" font-size="30" fill="#fff" opacity=".9">设备消费卡 · Equipment voucher</text>
+</svg>
+`
+}
+
+// --- Rank medals of the surprise ranking: a ribbon over a disc, the rank drawn by the app on top. ---
+
+const medalColours: [string, string][] = [
+  ['#FFD666', '#E0A100'],
+  ['#E3E8EE', '#9AA6B2'],
+  ['#F2B98A', '#B86B2E'],
+]
+
+function medal([light, dark]: [string, string]): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+<defs><linearGradient id="disc" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></linearGradient></defs>
+<path d="M26 4 h16 l10 30 h-16 z" fill="${BLUE}"/><path d="M70 4 h-16 l-10 30 h16 z" fill="#0670B8"/>
+<circle cx="48" cy="58" r="34" fill="url(#disc)"/>
+<circle cx="48" cy="58" r="26" fill="none" stroke="#fff" stroke-width="3" opacity=".55"/>
 </svg>
 `
 }
@@ -586,4 +614,7 @@ people.forEach((p, i) => {
 const faceValues = Object.keys(cardColours).map(Number)
 for (const value of faceValues) writeFileSync(`${outDir}/card-${value}.svg`, card(value))
 writeFileSync(`${outDir}/contact-qrcode.svg`, qrCode())
-console.log(`${pictures.length + 2 + people.length * 2 + faceValues.length} pictures in ${outDir}`)
+medalColours.forEach((colours, i) => writeFileSync(`${outDir}/medal-${i + 1}.svg`, medal(colours)))
+console.log(
+  `${pictures.length + 2 + people.length * 2 + faceValues.length + medalColours.length} pictures in ${outDir}`,
+)

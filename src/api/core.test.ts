@@ -37,6 +37,7 @@ describe('core wrappers', () => {
       '/product/category/listLess',
       { page: 1, pageSize: 1000, surprised: 0 },
     ],
+    ['getSurprisedLabelList', undefined, '/product/surprisedLabel', {}],
     ['getRegionList', undefined, '/general/address', { page: 1, pageSize: 10000 }],
     [
       'getRegionList',

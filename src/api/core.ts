@@ -14,6 +14,7 @@ import type {
   SettingRecord,
   SourceType,
   SpecialTopicRecord,
+  SurprisedLabelRecord,
   UserInfoResult,
 } from './types'
 import type { PointsProductRecord } from './listTypes'
@@ -44,6 +45,11 @@ export function getProductList(fields: Fields): Promise<PageResult<ProductRecord
 /** `surprised` 0: device categories, 1: surprise-goods categories. */
 export function getCategoryList(fields: Fields = {}): Promise<PageResult<CategoryRecord>> {
   return post('/product/category', { page: 1, pageSize: 1000, ...fields })
+}
+
+/** The ranking labels of the surprise goods, in the order stored. */
+export function getSurprisedLabelList(): Promise<PageResult<SurprisedLabelRecord>> {
+  return post('/product/surprisedLabel', {})
 }
 
 /** The device tab's tree: every first-level device category with its branches, in one page. */

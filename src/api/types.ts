@@ -77,6 +77,15 @@ export interface CategoryRecord {
   [field: string]: unknown
 }
 
+/** A ranking label of the surprise goods; the ranking page orders them by `sorts`. */
+export interface SurprisedLabelRecord {
+  id: RecordId
+  heading: string
+  headingEnglish?: string
+  sorts?: number | null
+  [field: string]: unknown
+}
+
 export interface SpecificationRecord {
   id: RecordId
   name: string

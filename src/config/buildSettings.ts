@@ -97,6 +97,13 @@ export interface BuildSettings {
   /** The banner of the about page. */
   readonly aboutBannerUrl: string
   readonly contactDetails: ContactDetails
+  /** Tile pictures of the first-level device categories, by the category's Chinese name. */
+  readonly categoryTileImages: Readonly<Record<string, string>>
+  /** The surprise ranking's banner (also its share picture) and the surprise-goods share picture. */
+  readonly surprisedBannerUrl: string
+  readonly surprisedShareImageUrl: string
+  /** Medal pictures behind ranks 1, 2 and 3 of the surprise ranking. */
+  readonly rankMedalUrls: readonly [string, string, string]
 }
 
 const mapKey = text(env.VITE_MAP_SERVICE_KEY)
@@ -128,4 +135,18 @@ export const buildSettings: BuildSettings = Object.freeze({
   pointsShareImageUrl: text(env.VITE_POINTS_SHARE_IMAGE_URL) || '/demo-files/points-share.svg',
   aboutBannerUrl: text(env.VITE_ABOUT_BANNER_URL) || '/demo-files/about-banner.svg',
   contactDetails: parseContactDetails(env.VITE_CONTACT_DETAILS),
+  categoryTileImages: Object.freeze({
+    钣金: text(env.VITE_CATEGORY_IMAGE_SHEET_METAL) || '/demo-files/category-sheet-metal.svg',
+    喷漆: text(env.VITE_CATEGORY_IMAGE_PAINTING) || '/demo-files/category-painting.svg',
+    机修: text(env.VITE_CATEGORY_IMAGE_MECHANICAL) || '/demo-files/category-mechanical.svg',
+    新能源: text(env.VITE_CATEGORY_IMAGE_NEW_ENERGY) || '/demo-files/category-new-energy.svg',
+    通用设备: text(env.VITE_CATEGORY_IMAGE_GENERAL) || '/demo-files/category-general.svg',
+  }),
+  surprisedBannerUrl: text(env.VITE_SURPRISED_BANNER_URL) || '/demo-files/surprised-banner.svg',
+  surprisedShareImageUrl: text(env.VITE_SURPRISED_SHARE_IMAGE_URL) || '/demo-files/surprised-share.svg',
+  rankMedalUrls: Object.freeze([
+    text(env.VITE_RANK_MEDAL_1_URL) || '/demo-files/medal-1.svg',
+    text(env.VITE_RANK_MEDAL_2_URL) || '/demo-files/medal-2.svg',
+    text(env.VITE_RANK_MEDAL_3_URL) || '/demo-files/medal-3.svg',
+  ]) as readonly [string, string, string],
 })
