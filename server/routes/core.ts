@@ -303,7 +303,8 @@ coreRoutes.post('/forum/posts/get', body({ id: id() }), (c) => {
   if (!visibleSource(3, id, user)) return fail(c, '帖子不存在或已删除')
   const post = tables.posts().find((p) => p.id === id)!
   post.viewCount += 1
-  const follow = user && tables.follows().some((f) => f.userId === user.id && same(post.createUserId, f.followUserId))
+  const follow =
+    user && tables.follows().some((f) => f.userId === user.id && same(post.createUserId, f.followUserId))
   return ok(c, { ...withCounts(post, 3, user), follow: follow ? 1 : 0 })
 })
 
