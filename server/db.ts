@@ -70,3 +70,18 @@ export function publicUser(user: SeedUser) {
 export function nextId(rows: { id: number }[]): number {
   return rows.reduce((max, r) => Math.max(max, r.id), 0) + 1
 }
+
+const retiredUserIds = () => table<number[]>('users.retiredIds', () => [])
+
+/** The id of a new member: never that of a cancelled one, whose rows may still name it. */
+export function nextUserId(): number {
+  return Math.max(nextId(db.users), ...retiredUserIds().map((id) => id + 1))
+}
+
+/** Removes a member and ends all of its log-ins; the number can register again. */
+export function removeUser(user: SeedUser): void {
+  const index = db.users.indexOf(user)
+  if (index >= 0) db.users.splice(index, 1)
+  for (const [token, userId] of db.tokens) if (userId === user.id) db.tokens.delete(token)
+  retiredUserIds().push(user.id)
+}

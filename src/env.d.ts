@@ -13,4 +13,5 @@ interface ImportMetaEnv {
   readonly VITE_MAP_SERVICE_KEY?: string
   readonly VITE_MAP_SERVICE_HOST?: string
   readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_AVATAR_LOCKED_PHONE?: string
 }

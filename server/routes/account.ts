@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono'
 import { randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
 import { promisify } from 'node:util'
-import { addSeed, db, issueToken, nextId, publicUser, table, type SeedUser } from '../db'
+import { addSeed, db, issueToken, nextUserId, publicUser, table, type SeedUser } from '../db'
 import { fail, ok } from '../envelope'
 import { body, digits, int, optional, rawText, text as plainText } from '../validate'
 
@@ -166,7 +166,7 @@ function loginAnswer(c: Context, user: SeedUser) {
 }
 
 async function createMember(phone: string, password: string, invitationCode: string): Promise<SeedUser> {
-  const id = nextId(db.users)
+  const id = nextUserId()
   const user: SeedUser = {
     id,
     name: `用户${phone.slice(-4)}`,

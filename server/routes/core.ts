@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono'
-import { addSeed, db, issueToken, nextId, publicUser, table, type SeedUser } from '../db'
+import { addSeed, db, issueToken, nextId, nextUserId, publicUser, table, type SeedUser } from '../db'
 import { currentUser, signedIn, withUser } from '../context'
 import { fail, ok, paginate } from '../envelope'
 import { body, flag, id, idList, int, isEnglishRequest, oneOf, optional, text } from '../validate'
@@ -10,6 +10,7 @@ import {
   seedNews,
   seedPosts,
   seedProducts,
+  regionPathOf,
   seedRegions,
   seedSettings,
   seedSpecials,
@@ -504,7 +505,7 @@ coreRoutes.post(
     let userId = identities.get(openId)
     if (userId === undefined && fields.anonymous === true) {
       // An anonymous log-in creates its member at once; it needs no binding.
-      userId = nextId(db.users)
+      userId = nextUserId()
       db.users.push({
         id: userId,
         name: `匿名用户${String(userId).slice(-4)}`,
@@ -537,4 +538,17 @@ coreRoutes.post('/general/address', body({ parentId: optional(id()) }), (c) => {
   const parent = fields.parentId ?? null
   const rows = tables.regions().filter((r) => r.parentId === parent)
   return ok(c, paginate(rows, fields, 10000))
+})
+
+/** Province, city, district and street of a street code; fewer or more levels is no street. */
+export function streetPath(addressId: string) {
+  const path = regionPathOf(tables.regions(), addressId)
+  return path.length === 4 ? path : null
+}
+
+coreRoutes.post('/general/address/getStructureById', body({ id: id() }), (c) => {
+  const fields = c.req.valid('json')
+  const path = streetPath(fields.id)
+  if (!path) return fail(c, isEnglishRequest(c, fields) ? 'No such street' : '街道不存在')
+  return ok(c, path)
 })

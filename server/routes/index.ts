@@ -9,6 +9,7 @@ import { systemRoutes } from './system'
 import { accountRoutes } from './account'
 import { orderRoutes } from './order'
 import { authRoutes } from './auth'
+import { recruitRoutes } from './recruit'
 
 /** Every area's endpoints, below "/api". */
 export const apiRoutes = new Hono()
@@ -22,3 +23,4 @@ apiRoutes.route('/', systemRoutes)
 apiRoutes.route('/', orderRoutes)
 apiRoutes.route('/', accountRoutes)
 apiRoutes.route('/', authRoutes)
+apiRoutes.route('/', recruitRoutes)

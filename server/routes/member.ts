@@ -1,12 +1,13 @@
 import { Hono } from 'hono'
-import { addSeed, db, table, type SeedUser } from '../db'
+import { addSeed, db, nextId, table, type SeedUser } from '../db'
 import { signedIn, withUser } from '../context'
-import { ok, paginate } from '../envelope'
-import { body, flag, int, oneOf, optional, text, type z } from '../validate'
+import { fail, ok, paginate } from '../envelope'
+import { body, digits, flag, id, int, isEnglishRequest, oneOf, optional, text, type z } from '../validate'
 import { productListRow, seedComments, seedPosts, seedProducts } from '../seed/core'
 import { collectedCourseIds } from '../seed/course'
 import * as seed from '../seed/member'
 import { seedPointsProducts } from '../seed/product'
+import { streetPath } from './core'
 import { courseView, findCourse } from './course'
 
 type Mark = { userId: number; sourceId: string; sourceType: number }
@@ -69,6 +70,64 @@ memberList('/user/userAddress', onlyDefault, (user, f) =>
   own(tables.addresses(), user)
     .filter((a) => f.def !== 1 || a.def === 1)
     .sort(defaultFirst),
+)
+
+const MOBILE = /^1[3-9]\d{9}$/
+
+memberRoutes.post(
+  '/user/userAddress/save',
+  signedIn,
+  body({
+    id: optional(id()),
+    addressId: id(),
+    consignee: text(50),
+    linkPhone: digits(11),
+    addressName: text(200),
+    detailAddress: text(200),
+    def: oneOf(0, 1),
+  }),
+  (c) =>
+    withUser(c, (user) => {
+      const fields = c.req.valid('json')
+      const english = isEnglishRequest(c, fields)
+      const says = (zh: string, en: string) => fail(c, english ? en : zh)
+      if (!fields.consignee) return says('请填写收货人姓名', 'Consignee name is missing')
+      if (!MOBILE.test(fields.linkPhone)) return says('手机号格式错误', 'Mobile number format error')
+      if (!fields.addressName) return says('请选择所在地区', 'Please select region')
+      if (!fields.detailAddress) return says('请填写详细地址', 'Detailed address is missing')
+      const path = streetPath(fields.addressId)
+      if (!path) return says('所在地区须选到街道', 'The region must be a street')
+      const rows = tables.addresses()
+      const held = fields.id === undefined ? undefined : rows.find((a) => a.id === fields.id)
+      // Another member's address is answered as missing, so its id tells nothing.
+      if (fields.id !== undefined && (!held || held.userId !== user.id))
+        return says('地址不存在', 'No such address')
+      if (fields.def === 1) for (const a of rows) if (a.userId === user.id) a.def = 0
+      const saved = {
+        addressId: fields.addressId,
+        addressName: fields.addressName,
+        addressNameEnglish: path.map((r) => r.pinyin).join(','),
+        consignee: fields.consignee,
+        linkPhone: fields.linkPhone,
+        detailAddress: fields.detailAddress,
+        def: fields.def,
+      }
+      if (held) Object.assign(held, saved)
+      else
+        rows.push({ id: String(nextId(rows.map((a) => ({ id: Number(a.id) })))), userId: user.id, ...saved })
+      return ok(c, null)
+    }),
+)
+
+memberRoutes.post('/user/userAddress/delete', signedIn, body({ ids: id() }), (c) =>
+  withUser(c, (user) => {
+    const { ids } = c.req.valid('json')
+    const rows = tables.addresses()
+    const at = rows.findIndex((a) => a.id === ids && a.userId === user.id)
+    if (at < 0) return fail(c, isEnglishRequest(c, c.req.valid('json')) ? 'No such address' : '地址不存在')
+    rows.splice(at, 1)
+    return ok(c, null)
+  }),
 )
 
 memberList('/user/invoice', onlyDefault, (user, f) =>

@@ -1,8 +1,8 @@
 import { Hono, type Context } from 'hono'
-import { addSeed, db, publicUser, table, type SeedUser } from '../db'
+import { addSeed, db, publicUser, removeUser, table, type SeedUser } from '../db'
 import { signedIn, withUser } from '../context'
 import { ok, fail } from '../envelope'
-import { body, query, text } from '../validate'
+import { body, id, isEnglishRequest, query, text } from '../validate'
 import { seedPosts } from '../seed/core'
 
 const avatar = '/demo-files/avatar-default.png'
@@ -80,6 +80,21 @@ export const seedUsers: SeedUser[] = [
     invitationCode: 'TVM6A5N',
     anonymous: 1,
   },
+  {
+    // The showroom's shared demo account: its avatar is the brand's and stays as it is.
+    id: 1006,
+    name: '澄屿恒拓展厅',
+    username: '13800000006',
+    phone: '13800000006',
+    password: 'Demo@2026',
+    portrait: '/demo-files/avatar-5.svg',
+    integral: 0,
+    member: 0,
+    realNameAuth: 0,
+    leasingQualificationAuth: 0,
+    invitationCode: 'TVM2S6R',
+    anonymous: 0,
+  },
 ]
 
 addSeed((db) => {
@@ -118,3 +133,37 @@ function settingAnswer(c: Context, code: string) {
 
 userRoutes.get('/user/settings/getByCode', query(setting), (c) => settingAnswer(c, c.req.valid('query').code))
 userRoutes.post('/user/settings/getByCode', body(setting), (c) => settingAnswer(c, c.req.valid('json').code))
+
+userRoutes.post('/user/user/logout', signedIn, body({}), (c) =>
+  withUser(c, () => {
+    db.tokens.delete(c.req.header('satoken') ?? '')
+    return ok(c, null)
+  }),
+)
+
+userRoutes.post('/user/user/logoff', signedIn, body({}), (c) =>
+  withUser(c, (user) => {
+    removeUser(user)
+    return ok(c, null)
+  }),
+)
+
+// Uploaded pictures and demo files are served from this host; anything else is no picture of ours.
+const PICTURE_ADDRESS = /^(\/(?!\/)\S*|https:\/\/\S+)$/
+
+const profileTexts = {
+  notYours: ['只能修改自己的资料', 'You can only change your own profile'],
+  badPortrait: ['头像地址不正确', 'The avatar address is not valid'],
+} as const
+
+userRoutes.post('/user/user/save', signedIn, body({ id: id(), portrait: text(500) }), (c) =>
+  withUser(c, (user) => {
+    const fields = c.req.valid('json')
+    const say = (key: keyof typeof profileTexts) =>
+      fail(c, profileTexts[key][isEnglishRequest(c, fields) ? 1 : 0])
+    if (fields.id !== String(user.id)) return say('notYours')
+    if (!PICTURE_ADDRESS.test(fields.portrait)) return say('badPortrait')
+    user.portrait = fields.portrait
+    return ok(c, null)
+  }),
+)

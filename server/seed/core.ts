@@ -1304,6 +1304,37 @@ export function seedRegions(): SeedRegion[] {
         ],
       ],
     ],
+    // Its cities answer with the initials Z, A, B, and one district has no streets yet.
+    [
+      '520000',
+      '贵州省',
+      'Guizhou',
+      [
+        [
+          '520300',
+          '遵义市',
+          'Zunyi',
+          [
+            [
+              '520302',
+              '红花岗区',
+              'Honghuagang',
+              [
+                ['520302001', '老城街道', 'Laocheng', []],
+                ['520302002', '万里路街道', 'Wanlilu', []],
+              ],
+            ],
+          ],
+        ],
+        [
+          '520400',
+          '安顺市',
+          'Anshun',
+          [['520402', '西秀区', 'Xixiu', [['520402001', '南街街道', 'Nanjie', []]]]],
+        ],
+        ['520500', '毕节市', 'Bijie', [['520502', '七星关区', 'Qixingguan', []]]],
+      ],
+    ],
   ]
   const rows: SeedRegion[] = []
   const walk = (nodes: unknown[], parentId: string | null) => {
@@ -1315,6 +1346,17 @@ export function seedRegions(): SeedRegion[] {
   }
   walk(tree, null)
   return rows
+}
+
+/** The regions from the province down to `addressId`; empty for an unknown code. */
+export function regionPathOf(rows: readonly SeedRegion[], addressId: string): SeedRegion[] {
+  const path: SeedRegion[] = []
+  for (let row = rows.find((r) => r.addressId === addressId); row && path.length < 8;) {
+    path.unshift(row)
+    const parentId = row.parentId
+    row = parentId === null ? undefined : rows.find((r) => r.addressId === parentId)
+  }
+  return path
 }
 
 /** Apple identities already bound to a member: openId to user id. */

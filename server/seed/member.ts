@@ -1,7 +1,7 @@
 // Seed data of the member lists: addresses, invoice titles, consumer cards, points orders,
 // system messages, forum authors to follow, more posts of the demo member, and collections.
 // Pictures live under /demo-files/.
-import { postContent, seedRegions, type SeedPost, type SeedRegion } from './core'
+import { postContent, regionPathOf, seedRegions, type SeedPost } from './core'
 
 const pic = (name: string) => `/demo-files/${name}`
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -36,13 +36,7 @@ const streets = ['320505001', '320106001', '310115001', '320571002', '440305001'
 export function regionOf(
   streetId: string,
 ): [addressId: string, addressName: string, addressNameEnglish: string] {
-  const rows = seedRegions()
-  const path: SeedRegion[] = []
-  for (let row = rows.find((r) => r.addressId === streetId); row;) {
-    path.unshift(row)
-    const parentId = row.parentId
-    row = rows.find((r) => r.addressId === parentId)
-  }
+  const path = regionPathOf(seedRegions(), streetId)
   if (!path.length) throw new Error(`no region ${streetId}`)
   return [streetId, path.map((r) => r.extName).join(' '), path.map((r) => r.pinyin).join(',')]
 }

@@ -37,6 +37,7 @@ type Kind =
   | 'idFront'
   | 'idBack'
   | 'licence'
+  | 'coins'
 
 interface Picture {
   name: string
@@ -281,6 +282,12 @@ const drawings: Record<Kind, string> = {
     <rect x="276" y="90" width="52" height="52" fill="${DARK}" opacity=".75"/><rect x="286" y="100" width="32" height="32" fill="#fff"/><rect x="294" y="108" width="16" height="16" fill="${DARK}"/>
     <circle cx="290" cy="226" r="30" fill="none" stroke="#C12209" stroke-width="4" opacity=".8"/>
     <text x="200" y="190" font-family="sans-serif" font-size="40" font-weight="700" fill="#E5484D" opacity=".35" text-anchor="middle" transform="rotate(-18 200 190)">SAMPLE 样本</text>`,
+  coins: `
+    ${[0, 1, 2, 3].map((i) => `<ellipse cx="160" cy="${236 - i * 30}" rx="80" ry="24" fill="#E08600"/><rect x="80" y="${206 - i * 30}" width="160" height="30" fill="#E08600"/><ellipse cx="160" cy="${206 - i * 30}" rx="80" ry="24" fill="#FFC04D"/>`).join('')}
+    <circle cx="280" cy="120" r="62" fill="#FFC04D" stroke="#E08600" stroke-width="10"/>
+    <text x="280" y="146" font-family="sans-serif" font-size="72" font-weight="700" fill="#E08600" text-anchor="middle">P</text>
+    <path d="M300 230 l8 -20 l8 20 l20 8 l-20 8 l-8 20 l-8 -20 l-20 -8 z" fill="#fff" opacity=".9"/>
+    <path d="M70 70 l5 -12 l5 12 l12 5 l-12 5 l-5 12 l-5 -12 l-12 -5 z" fill="#fff" opacity=".8"/>`,
 }
 
 function place(kind: Kind, width: number, height: number): string {
@@ -393,6 +400,9 @@ const pictures: Picture[] = [
   wide('idcard-front-sample.svg', 'idFront', 856, 540),
   wide('idcard-back-sample.svg', 'idBack', 856, 540),
   wide('business-licence-sample.svg', 'licence', 856, 600),
+  // The picture of a points-page share, the about page's banner.
+  wide('points-share.svg', 'coins', 500, 400, '签到赚积分 · 澄屿恒拓'),
+  wide('about-banner.svg', 'company', 750, 320, '澄屿恒拓 · Tarvelmoor'),
 ]
 
 // --- People: forum avatars and lecturer portraits, head and shoulders on a coloured disc. ---
@@ -458,6 +468,40 @@ function card(faceValue: number): string {
 <text x="44" y="74" font-family="'Noto Sans CJK SC','PingFang SC',sans-serif" font-size="32" fill="#fff">澄屿恒拓 · Tarvelmoor</text>
 <text x="44" y="220" font-family="sans-serif" font-size="112" font-weight="700" fill="#fff">¥${faceValue}</text>
 <text x="44" y="300" font-family="'Noto Sans CJK SC','PingFang SC',sans-serif" font-size="30" fill="#fff" opacity=".9">设备消费卡 · Equipment voucher</text>
+</svg>
+`
+}
+
+// --- The contact page's QR code: a sample, the code's finder squares around a fixed pattern that
+// reads as nothing.
+
+function qrCode(): string {
+  const cells = 25
+  const finder = (x: number, y: number) =>
+    (x < 7 && y < 7) || (x >= cells - 7 && y < 7) || (x < 7 && y >= cells - 7)
+  const ring = (x: number, y: number, ox: number, oy: number) => {
+    const dx = x - ox
+    const dy = y - oy
+    return dx === 0 || dx === 6 || dy === 0 || dy === 6 || (dx >= 2 && dx <= 4 && dy >= 2 && dy <= 4)
+  }
+  let seed = 20090615
+  const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648
+  const squares: string[] = []
+  for (let y = 0; y < cells; y++)
+    for (let x = 0; x < cells; x++) {
+      const inFinder = finder(x, y)
+      const origin = [x < 7 ? 0 : cells - 7, y < 7 ? 0 : cells - 7]
+      const dark = inFinder ? ring(x, y, origin[0], origin[1]) : next() < 0.5
+      if (!inFinder && (x === 7 || y === 7 || x === cells - 8 || y === cells - 8) && (x < 8 || y < 8))
+        continue
+      if (dark) squares.push(`<rect x="${x * 10}" y="${y * 10}" width="10" height="10"/>`)
+    }
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="-25 -25 300 300">
+<rect x="-25" y="-25" width="300" height="300" fill="#fff"/>
+<g fill="${DARK}">${squares.join('')}</g>
+<rect x="95" y="95" width="60" height="60" rx="10" fill="#fff"/>
+<rect x="101" y="101" width="48" height="48" rx="8" fill="${BLUE}"/>
+<text x="125" y="134" font-family="sans-serif" font-size="26" font-weight="700" fill="#fff" text-anchor="middle">T</text>
 </svg>
 `
 }
@@ -541,4 +585,5 @@ people.forEach((p, i) => {
 })
 const faceValues = Object.keys(cardColours).map(Number)
 for (const value of faceValues) writeFileSync(`${outDir}/card-${value}.svg`, card(value))
-console.log(`${pictures.length + 1 + people.length * 2 + faceValues.length} pictures in ${outDir}`)
+writeFileSync(`${outDir}/contact-qrcode.svg`, qrCode())
+console.log(`${pictures.length + 2 + people.length * 2 + faceValues.length} pictures in ${outDir}`)

@@ -1,6 +1,7 @@
-// Log-in, registration, SMS code and password reset. Failures are those of apiRequest.
+// Log-in, registration, SMS code, password reset, log-out, account cancellation and the profile save.
+// Failures are those of apiRequest.
 import { apiRequest } from '@/utils/http'
-import type { LoginResult } from './types'
+import type { LoginResult, RecordId } from './types'
 
 function post<T>(path: string, data: Record<string, unknown>): Promise<T> {
   return apiRequest<T>(path, { method: 'POST', data })
@@ -32,4 +33,18 @@ export function registerAccount(fields: {
 
 export function resetPassword(fields: { phone: string; code: string; password: string }): Promise<unknown> {
   return post('/user/user/resetPassword', fields)
+}
+
+/** Ends the current log-in on the server. */
+export function logoutUser(): Promise<unknown> {
+  return post('/user/user/logout', {})
+}
+
+/** Removes the member's account; the number can register again. */
+export function cancelAccount(): Promise<unknown> {
+  return post('/user/user/logoff', {})
+}
+
+export function saveUserProfile(fields: { id: RecordId; portrait: string }): Promise<unknown> {
+  return post('/user/user/save', fields)
 }

@@ -132,3 +132,8 @@ export function getSettingByCode(fields: { code: string }): Promise<SettingRecor
 export function getRegionList(fields: Fields = {}): Promise<PageResult<RegionRecord>> {
   return post('/general/address', { page: 1, pageSize: 10000, ...fields })
 }
+
+/** The stored path of a street code: four regions, province first. */
+export function getRegionStructure(fields: { id: string }): Promise<RegionRecord[]> {
+  return post('/general/address/getStructureById', fields)
+}

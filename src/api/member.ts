@@ -1,5 +1,5 @@
 import { apiRequest } from '@/utils/http'
-import type { PageResult } from './types'
+import type { PageResult, RecordId } from './types'
 import type {
   AddressRecord,
   CollectionRecord,
@@ -18,6 +18,13 @@ const post = <T>(path: string, data?: Fields) => apiRequest<T>(path, { method: '
 /** `def` 1 asks for the default address only. */
 export const getAddressList = (data: Fields): Promise<PageResult<AddressRecord>> =>
   post('/user/userAddress', data)
+
+/** The whole edit form; without `id` a new address is created. */
+export const saveAddress = (data: Fields): Promise<unknown> => post('/user/userAddress/save', data)
+
+/** `ids`: one of the member's addresses. */
+export const deleteAddress = (data: { ids: RecordId }): Promise<unknown> =>
+  post('/user/userAddress/delete', data)
 
 /** `def` 1 asks for the default title only. */
 export const getInvoiceList = (data: Fields): Promise<PageResult<InvoiceTitleRecord>> =>
@@ -80,3 +87,23 @@ export const getRealNameAuth = (): Promise<RealNameRecord | null | undefined> =>
 
 export const saveRealNameAuth = (data: RealNameRecord): Promise<unknown> =>
   post('/user/realNameAuth/save', data)
+
+/** One tile of the sign-in cycle: `reward` 1 once that day's points are granted. */
+export interface SignInRewardRecord {
+  reward?: number
+  integral?: number
+  days?: number
+}
+
+export interface SignInDetailRecord {
+  integralCount?: number
+  /** 1 when the member has signed in today. */
+  signIn?: number
+  /** Days in a row signed in. */
+  days?: number
+  rewardList?: SignInRewardRecord[]
+}
+
+export const getSignInDetail = (): Promise<SignInDetailRecord> => post('/user/signIn/getDetail')
+
+export const doSignIn = (): Promise<unknown> => post('/user/signIn/doSign')

@@ -11,6 +11,62 @@ function address(value: unknown): string {
 
 const env = import.meta.env
 
+/** The maker's contact data on the contact page. */
+export interface ContactDetails {
+  /** Map centre; Android phones take their own longitude. */
+  readonly latitude: number
+  readonly longitude: number
+  readonly longitudeAndroid: number
+  /** The maker's site, where the marker stands. */
+  readonly markerLatitude: number
+  readonly markerLongitude: number
+  /** Landline as shown and dialled: digits, blanks, brackets, "+" and "-". */
+  readonly phone: string
+  readonly email: string
+  readonly qrCodeUrl: string
+}
+
+const DEMO_CONTACT: ContactDetails = {
+  latitude: 31.27162,
+  longitude: 120.73852,
+  longitudeAndroid: 120.73862,
+  markerLatitude: 31.27153,
+  markerLongitude: 120.73841,
+  phone: '(0512) 6288 1234',
+  email: 'service@tarvelmoor.example',
+  qrCodeUrl: '/demo-files/contact-qrcode.svg',
+}
+
+const CONTACT_CHECKS: { [K in keyof ContactDetails]: (value: unknown) => boolean } = {
+  latitude: (v) => typeof v === 'number' && Math.abs(v) <= 90,
+  longitude: (v) => typeof v === 'number' && Math.abs(v) <= 180,
+  longitudeAndroid: (v) => typeof v === 'number' && Math.abs(v) <= 180,
+  markerLatitude: (v) => typeof v === 'number' && Math.abs(v) <= 90,
+  markerLongitude: (v) => typeof v === 'number' && Math.abs(v) <= 180,
+  // The number goes into a "tel:" address as it stands, so nothing but a phone number's signs.
+  phone: (v) => typeof v === 'string' && /^\+?[\d ()-]{3,30}$/.test(v) && /\d/.test(v),
+  email: (v) => typeof v === 'string' && /^[^\s@<>]+@[^\s@<>]+$/.test(v),
+  qrCodeUrl: (v) => typeof v === 'string' && v.trim() !== '',
+}
+
+/** The JSON map of VITE_CONTACT_DETAILS; a missing, unreadable or wrongly formed value keeps the demo one. */
+export function parseContactDetails(raw: unknown): ContactDetails {
+  let map: Record<string, unknown> = {}
+  try {
+    const parsed: unknown = JSON.parse(text(raw) || '{}')
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed))
+      map = parsed as Record<string, unknown>
+  } catch {
+    // unreadable: the demo values stand
+  }
+  const details = { ...DEMO_CONTACT } as Record<keyof ContactDetails, unknown>
+  for (const key of Object.keys(CONTACT_CHECKS) as (keyof ContactDetails)[]) {
+    const value = typeof map[key] === 'string' ? (map[key] as string).trim() : map[key]
+    if (CONTACT_CHECKS[key](value)) details[key] = value
+  }
+  return Object.freeze(details as unknown as ContactDetails)
+}
+
 export interface BuildSettings {
   /** Storage key prefix, part 1. */
   readonly projectKey: string
@@ -34,9 +90,24 @@ export interface BuildSettings {
   /** The training and service introduction pictures on the file store. */
   readonly introImageUrl: string
   readonly serviceIntroImageUrl: string
+  /** The one member mobile number whose avatar cannot be changed on the profile page; empty: none. */
+  readonly avatarLockedPhone: string
+  /** The picture a points-page share carries. */
+  readonly pointsShareImageUrl: string
+  /** The banner of the about page. */
+  readonly aboutBannerUrl: string
+  readonly contactDetails: ContactDetails
 }
 
 const mapKey = text(env.VITE_MAP_SERVICE_KEY)
+const DEMO_AVATAR_LOCKED_PHONE = '13800000006'
+
+/** Left out: the demo member's number; set but empty or not a mobile number: no member is locked. */
+export function readAvatarLockedPhone(value: unknown): string {
+  if (value === undefined) return DEMO_AVATAR_LOCKED_PHONE
+  const phone = text(value)
+  return /^1\d{10}$/.test(phone) ? phone : ''
+}
 const DEMO_TILES = '/map-tiles/{z}/{x}/{y}.svg'
 
 export const buildSettings: BuildSettings = Object.freeze({
@@ -53,4 +124,8 @@ export const buildSettings: BuildSettings = Object.freeze({
   defaultAvatarUrl: text(env.VITE_DEFAULT_AVATAR_URL) || '/demo-files/avatar-default.png',
   introImageUrl: text(env.VITE_INTRO_IMAGE_URL) || '/demo-files/peixun_introduction.svg',
   serviceIntroImageUrl: text(env.VITE_SERVICE_INTRO_IMAGE_URL) || '/demo-files/service_introduction.svg',
+  avatarLockedPhone: readAvatarLockedPhone(env.VITE_AVATAR_LOCKED_PHONE),
+  pointsShareImageUrl: text(env.VITE_POINTS_SHARE_IMAGE_URL) || '/demo-files/points-share.svg',
+  aboutBannerUrl: text(env.VITE_ABOUT_BANNER_URL) || '/demo-files/about-banner.svg',
+  contactDetails: parseContactDetails(env.VITE_CONTACT_DETAILS),
 })

@@ -118,6 +118,7 @@ export {
   type ChatPlugin,
 } from './plugins'
 export { log, logError, writeLog, type LogLevel } from './log'
+export { setClipboardData, type ClipboardOptions } from './clipboard'
 export {
   oauthLogin,
   oauthUserInfo,
@@ -150,6 +151,7 @@ export {
   type WeixinShare,
   type MiniProgramCard,
 } from './share'
+export { makePhoneCall, PHONE_CALL_EVENT, type MakePhoneCallOptions } from './phone'
 export { default as WebView } from './WebView.vue'
 export { rpx } from './units'
 export {
