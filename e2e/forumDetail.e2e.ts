@@ -79,14 +79,16 @@ export const flows: Flow[] = [
       await openDetail(page, baseUrl, 'type=0&id=7008&comment=1')
       const detail = pageOf(page, DETAIL)
       await row(detail, '6531').waitFor()
-      // Opened for the comments: the list is brought to the top of the area, as far as it scrolls.
-      const place = await detail.locator('.cy-scroll').evaluate((area) => {
+      // Opened for the comments: the list is brought to the top of the area, as far as it scrolls,
+      // once the pictures above it have their height.
+      await page.waitForFunction((route) => {
+        const area = document.querySelector(`.host-page[data-route="${route}"] .cy-scroll`)!
         const list = area.querySelector('.forum-detail__comments')!
+        const pictures = [...area.querySelectorAll('img')].every((img) => img.complete)
         const wanted = list.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop
-        return { top: area.scrollTop, wanted: Math.min(wanted, area.scrollHeight - area.clientHeight) }
-      })
-      assert.ok(place.wanted > 0, 'the post is long enough to scroll')
-      assert.ok(Math.abs(place.top - place.wanted) <= 2, `scrolled to ${place.top}, not ${place.wanted}`)
+        const end = area.scrollHeight - area.clientHeight
+        return pictures && wanted > 0 && end > 0 && Math.abs(area.scrollTop - Math.min(wanted, end)) <= 2
+      }, DETAIL)
       assert.equal(await detail.locator('.forum-detail__follow').count(), 1)
       const before = await footerCount(detail)
 
