@@ -71,10 +71,12 @@ describe('bad fields', () => {
     ],
     ['an object as the author to follow', '/op/follow/follow', { id: { id: 1003 } }, 'id'],
     ['a missing author to follow', '/op/follow/follow', {}, 'id'],
+    ['a list of post ids', '/forum/posts/delete', { ids: ['7103', '7106'] }, 'ids'],
     ['an unknown source type', '/op/collection/collect', { sourceId: '5001', sourceType: 9 }, 'sourceType'],
     ['an object as search words', '/forum/news', { title: { $ne: '' } }, 'title'],
     ['a negative page', '/forum/news', { page: -1 }, 'page'],
     ['a page size of 1e9', '/product/product', { pageSize: 1e9 }, 'pageSize'],
+    ['an object as points product id', '/product/integralProduct/get', { id: { $gt: '' } }, 'id'],
     [
       'too many ids',
       '/order/cart/deleteCart',

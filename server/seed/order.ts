@@ -227,7 +227,7 @@ export function seedCourseOrders(courses: SeedCourse[], enrolments: SeedEnrolmen
     .filter((row) => row.status === 1 || !enrolled(row.userId, row.courseId))
     .map((row, i) => {
       const course = courses.find((c) => c.id === row.courseId)!
-      const amount = course.favorablePrice
+      const amount = course.favorablePrice ?? 0
       return {
         id: String(8201 + i),
         userId: row.userId,
@@ -242,7 +242,7 @@ export function seedCourseOrders(courses: SeedCourse[], enrolments: SeedEnrolmen
         courseName: course.name,
         courseNameEnglish: course.nameEnglish,
         courseCoverUrl: course.coverUrl,
-        price: course.price,
+        price: course.price ?? 0,
         investigationId: course.investigationId,
         appraise: row.appraise ?? 0,
         invoiceId: null,
