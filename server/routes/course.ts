@@ -2,16 +2,18 @@ import { Hono } from 'hono'
 import { db, table, type SeedUser } from '../db'
 import { currentUser, isEnglish, signedIn, withUser } from '../context'
 import { fail, ok, paginate } from '../envelope'
-import { body, id, int, oneOf, optional, text } from '../validate'
+import { body, id, int, oneOf, optional, rawText, text } from '../validate'
 import { productListRow, seedCategories, seedNews, seedPosts, seedProducts, seedComments } from '../seed/core'
 import {
   seedCollegeCategories,
   seedCourses,
   seedEnrolments,
   seedLearnHistory,
+  seedQuestionnaires,
   seedReservations,
   type SeedCollegeCategory,
   type SeedCourse,
+  type SeedQuestion,
 } from '../seed/course'
 import { courseOrderTable } from './order'
 
@@ -21,6 +23,19 @@ const tables = {
   enrolments: () => table('course.enrolments', seedEnrolments),
   reservations: () => table('course.reservations', seedReservations),
   history: () => table('course.learnHistory', seedLearnHistory),
+  questionnaires: () => table('course.questionnaires', seedQuestionnaires),
+  feedback: () => table<SeedCourseFeedback[]>('course.feedback', () => []),
+}
+
+/** A member's answers to the questionnaire of a course, as sent. */
+export interface SeedCourseFeedback {
+  id: string
+  userId: number
+  courseId: string
+  courseName: string
+  investigationId: string
+  feedbackItems: string
+  created: string
 }
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== ''
@@ -271,3 +286,79 @@ courseRoutes.post('/course/index/index', body({}), (c) => {
       .map((x) => courseView(x, user)),
   })
 })
+
+// Both languages go out: the app shows the English twins itself.
+courseRoutes.post('/course/investigationItem', body({ investigationId: id() }), (c) => {
+  const f = c.req.valid('json')
+  const questionnaire = tables.questionnaires().find((q) => q.id === f.investigationId)
+  if (!questionnaire) return fail(c, isEnglish(f) ? 'The questionnaire does not exist' : '问卷不存在')
+  return ok(c, paginate(questionnaire.items, f))
+})
+
+const OPTION_KEYS = ['itemA', 'itemB', 'itemC', 'itemD', 'itemE']
+const hasOption = (question: SeedQuestion, key: string) => OPTION_KEYS.includes(key) && isSet(question[key])
+
+/** Whether `value` answers `question`: an option key, distinct option keys joined by ",", or text. */
+function answers(question: SeedQuestion, value: unknown): boolean {
+  if (typeof value !== 'string' || value === '') return false
+  if (question.type === 0) return hasOption(question, value)
+  if (question.type === 1) {
+    const keys = value.split(',')
+    return new Set(keys).size === keys.length && keys.every((key) => hasOption(question, key))
+  }
+  return question.type === 2
+}
+
+/** The answers in question order, or undefined unless there is exactly one for each question. */
+function parseAnswers(text: string, questions: readonly SeedQuestion[]) {
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text)
+  } catch {
+    return undefined
+  }
+  if (!Array.isArray(parsed) || parsed.length !== questions.length) return undefined
+  const fits = parsed.every((entry: unknown, i) => {
+    if (!entry || typeof entry !== 'object' || Array.isArray(entry)) return false
+    const pairs = Object.entries(entry)
+    return pairs.length === 1 && pairs[0][0] === questions[i].id && answers(questions[i], pairs[0][1])
+  })
+  return fits ? parsed : undefined
+}
+
+const stampNow = () => new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ')
+
+// The body names no order: the member's paid order of the course is the one marked appraised.
+courseRoutes.post(
+  '/course/courseFeedback/save',
+  signedIn,
+  body({ courseName: rawText(200), courseId: id(), feedbackItems: rawText(20000) }),
+  (c) =>
+    withUser(c, (user) => {
+      const f = c.req.valid('json')
+      const says = (zh: string, en: string) => fail(c, isEnglish(f) ? en : zh)
+      const course = findCourse(f.courseId)
+      if (!course || !course.investigationId) return says('课程没有问卷', 'The course has no questionnaire')
+      const paid = courseOrderTable().filter(
+        (o) => o.userId === user.id && o.courseId === course.id && o.status === 1,
+      )
+      if (!paid.length) return says('您尚未购买该课程', 'You have not bought this course')
+      const questionnaire = tables.questionnaires().find((q) => q.id === course.investigationId)
+      if (!questionnaire || !parseAnswers(f.feedbackItems, questionnaire.items))
+        return says('请填写完成所有题目后再提交', 'Please fill in all questions before submitting')
+      const rows = tables.feedback()
+      const saved: SeedCourseFeedback = {
+        id: String(9701 + rows.length),
+        userId: user.id,
+        courseId: course.id,
+        courseName: f.courseName,
+        investigationId: questionnaire.id,
+        feedbackItems: f.feedbackItems,
+        created: stampNow(),
+      }
+      rows.push(saved)
+      for (const order of paid) order.appraise = 1
+      const { userId: _owner, ...answer } = saved
+      return ok(c, { ...answer, orderIds: paid.map((o) => o.id) })
+    }),
+)

@@ -91,7 +91,7 @@ describe('member endpoints', () => {
     ['/user/userConsumerCard', 10, 12],
     ['/message/message', 10, 24],
     ['/op/follow', 10, 14],
-    ['/course/enroll', 10, 13],
+    ['/course/enroll', 10, 15],
     ['/course/learnHistory', 6, 14],
   ])('%s pages the demo member rows', async (path, pageSize, count) => {
     const { rows, total } = await allPages(path, { pageSize }, issueToken(1001))

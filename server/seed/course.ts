@@ -609,7 +609,8 @@ function unordered(entries: SeedInfoEntry[]): SeedInfoEntry[] {
 }
 
 export function seedCourses(): SeedCourse[] {
-  const liveStates = [1, 0, 0, 3, 2, 3, 0, 1]
+  // Bought by the demo member: 6401 (playing), 6404 (playback), 6405 (closed), 6407 (to start).
+  const liveStates = [1, 0, 2, 3, 2, 3, 0, 1]
   const live = liveTopics.map((topic, i) =>
     course({
       id: 6401 + i,
@@ -692,6 +693,8 @@ export function seedCourses(): SeedCourse[] {
         applicantsNumber: [12, 30, 8, 25, 40, 3, 17, 22][i],
         investigationId: '7703',
         linkUrl: '',
+        // The care class is free for the maker's customers.
+        ...(i === 7 ? { price: 0, favorablePrice: 0 } : {}),
       },
     })
     return i === 3 ? { ...shaped, courseInfoList: unordered(shaped.courseInfoList) } : shaped
@@ -769,6 +772,9 @@ export function seedEnrolments(): SeedEnrolment[] {
     [DEMO_MEMBER, '6407', '2026-03-08 19:30:00'],
     [DEMO_MEMBER, '6361', '2026-03-05 13:30:00'],
     [DEMO_MEMBER, '6109', '2026-03-02 08:30:00'],
+    // A broadcast that closed without a playback, and an e-college lesson.
+    [DEMO_MEMBER, '6405', '2026-02-26 19:30:00'],
+    [DEMO_MEMBER, '6202', '2026-02-24 10:00:00'],
     [ENGLISH_MEMBER, '6104', '2026-03-19 10:00:00'],
     [ENGLISH_MEMBER, '6303', '2026-03-11 09:00:00'],
   ]

@@ -199,6 +199,11 @@ export interface SeedCourseOrder {
   investigationId: string | null
   appraise: number
   invoiceId: string | null
+  /** The enrolment form of an offline class ordered in the app. */
+  contacts?: string
+  sex?: string
+  contactNumber?: string
+  learningTime?: string
 }
 
 /**
@@ -215,7 +220,8 @@ export function seedCourseOrders(courses: SeedCourse[], enrolments: SeedEnrolmen
       courseId: e.courseId,
       status: 1,
       created: `${e.learningTime.slice(0, 10)} 0${i % 8}:1${i % 10}:00`,
-      appraise: i === 0 ? 1 : 0,
+      // The live course's feedback is in; the recorded "&" course's first order still awaits it.
+      appraise: i === 2 ? 1 : 0,
     })),
     { userId: DEMO_MEMBER, courseId: '6103', status: 0, created: '2026-03-24 09:30:00' },
     { userId: DEMO_MEMBER, courseId: '6303', status: 0, created: '2026-03-23 16:05:00' },

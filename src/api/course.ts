@@ -5,6 +5,7 @@ import type {
   EnrolmentRecord,
   HomeDataRecord,
   LearnHistoryRecord,
+  QuestionnaireItemRecord,
   ReservationRecord,
 } from './listTypes'
 
@@ -32,3 +33,17 @@ export const getLearnHistory = (data: Fields): Promise<PageResult<LearnHistoryRe
 
 /** The home page's data; the app always sends `sourceType` 0. */
 export const getIndexData = (data: Fields): Promise<HomeDataRecord> => post('/course/index/index', data)
+
+/** The questions of one questionnaire, in their order. */
+export const getInvestigationItems = (data: {
+  page: number
+  pageSize: number
+  investigationId: string
+}): Promise<PageResult<QuestionnaireItemRecord>> => post('/course/investigationItem', data)
+
+/** `feedbackItems` is the answers as JSON text, one single-member object per question. */
+export const saveCourseFeedback = (data: {
+  courseName: string
+  courseId: string
+  feedbackItems: string
+}): Promise<unknown> => post('/course/courseFeedback/save', data)

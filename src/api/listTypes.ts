@@ -124,6 +124,20 @@ export interface CourseRecord {
   [field: string]: unknown
 }
 
+/** One question of a course questionnaire: 0 single choice, 1 multiple choice, 2 free text. */
+export interface QuestionnaireItemRecord {
+  id: RecordId
+  type: number
+  /** With its twin `titleEnglish`, as are the options `itemA` to `itemE`. */
+  title?: string
+  itemA?: string | null
+  itemB?: string | null
+  itemC?: string | null
+  itemD?: string | null
+  itemE?: string | null
+  [field: string]: unknown
+}
+
 export interface LecturerRecord {
   headPortrait?: string
   name?: string
