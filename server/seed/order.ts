@@ -44,6 +44,9 @@ export function seedCart(): SeedCartRow[] {
     ['5002', '5002-s11', 1],
     // A product without option types (size, colour).
     ['5009', '5009-s11', 2],
+    ['5203', '5203-s12', 2],
+    // A free part: no price, nothing added to the amount.
+    ['5205', '5205-s11', 1],
   ]
   return rows.map(([productId, skuId, quantity], i) => ({
     id: String(4001 + i),

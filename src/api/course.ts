@@ -2,6 +2,7 @@ import { apiRequest } from '@/utils/http'
 import type { CategoryRecord, PageResult, RecordId } from './types'
 import type {
   CourseRecord,
+  DocumentFileRecord,
   EnrolmentRecord,
   HomeDataRecord,
   LearnHistoryRecord,
@@ -30,6 +31,17 @@ export const getAppointmentList = (data: Fields): Promise<PageResult<Reservation
 
 export const getLearnHistory = (data: Fields): Promise<PageResult<LearnHistoryRecord>> =>
   post('/course/learnHistory', data)
+
+/** Starts a watch of an e-college video; the answer's `id` is the watch record that `watchFinish` closes. */
+export const watchNow = (data: { id: RecordId }): Promise<{ id: RecordId }> =>
+  post('/course/course/watchNow', data)
+
+export const watchFinish = (data: { id: RecordId }): Promise<unknown> =>
+  post('/course/course/watchFinish', data)
+
+/** Name and kind of each document address of a course, in the order asked. */
+export const getFileListByUrlList = (data: { oneList: string[] }): Promise<DocumentFileRecord[]> =>
+  post('/file/file/getFileListByUrlList', data)
 
 /** The home page's data; the app always sends `sourceType` 0. */
 export const getIndexData = (data: Fields): Promise<HomeDataRecord> => post('/course/index/index', data)

@@ -121,6 +121,10 @@ export interface CourseRecord {
   courseOrder?: { id: RecordId; status: number } | null
   investigationId?: RecordId | null
   productCode?: string
+  /** Course code (e-college). */
+  code?: string
+  /** Addresses of the course's documents. */
+  attachmentsList?: string[] | null
   [field: string]: unknown
 }
 
@@ -136,6 +140,13 @@ export interface QuestionnaireItemRecord {
   itemD?: string | null
   itemE?: string | null
   [field: string]: unknown
+}
+
+/** A document of a course: `type` is its file extension with the dot (".pdf"). */
+export interface DocumentFileRecord {
+  name: string
+  url: string
+  type: string
 }
 
 export interface LecturerRecord {
