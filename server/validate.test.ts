@@ -69,6 +69,8 @@ describe('bad fields', () => {
       { sourceId: '7001', sourceType: 3, content: 7 },
       'content',
     ],
+    ['an object as the author to follow', '/op/follow/follow', { id: { id: 1003 } }, 'id'],
+    ['a missing author to follow', '/op/follow/follow', {}, 'id'],
     ['a list of post ids', '/forum/posts/delete', { ids: ['7103', '7106'] }, 'ids'],
     ['an unknown source type', '/op/collection/collect', { sourceId: '5001', sourceType: 9 }, 'sourceType'],
     ['an object as search words', '/forum/news', { title: { $ne: '' } }, 'title'],

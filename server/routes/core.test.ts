@@ -173,6 +173,13 @@ describe('forum reads', () => {
     expect((await call('/forum/news', filter)).data.list).toHaveLength(count)
   })
 
+  it('reads one special topic and counts the visit; an unknown one is refused', async () => {
+    const first = await call('/forum/special/get', { id: '9101' })
+    expect(first.data).toMatchObject({ id: '9101', titleEnglish: 'Body repair techniques' })
+    expect((await call('/forum/special/get', { id: '9101' })).data.viewCount).toBe(first.data.viewCount + 1)
+    expect((await call('/forum/special/get', { id: '1' })).code).not.toBe(200)
+  })
+
   it('filters specials by type', async () => {
     const { data } = await call('/forum/special', { page: 1, pageSize: 10, type: 1 })
     expect(data.list.map((s: any) => s.id)).toEqual(['9103', '9104', '9107', '9108'])
@@ -195,6 +202,7 @@ describe('member actions', () => {
     '/op/collection/collect',
     '/op/thumbsUp/thumbsUp',
     '/op/follow/unFollow',
+    '/op/follow/follow',
   ])('%s needs a log-in', async (path) => {
     expect((await call(path, { id: '1' })).code).toBe(25000007)
   })
@@ -226,6 +234,30 @@ describe('member actions', () => {
     expect(await count()).toMatchObject({ collection: 1, collectionCount: before + 1 })
     await call('/op/collection/cancelCollect', { id: '5002' }, token)
     expect(await count()).toMatchObject({ collection: 0, collectionCount: before })
+  })
+
+  it('follows and unfollows a post author, and the post tells the viewer', async () => {
+    const token = await login(1002)
+    const follow = async () => (await call('/forum/posts/get', { id: '7002' }, token)).data.follow
+    expect(await follow()).toBe(0)
+    expect((await call('/op/follow/follow', { id: 1003 }, token)).code).toBe(200)
+    expect((await call('/op/follow/follow', { id: 1003 }, token)).code).toBe(200)
+    expect(await follow()).toBe(1)
+    expect(tables('core.follows').filter((f) => f.userId === 1002 && f.followUserId === 1003)).toHaveLength(1)
+    await call('/op/follow/unFollow', { id: 1003 }, token)
+    expect(await follow()).toBe(0)
+    expect((await call('/forum/posts/get', { id: '7002' })).data.follow).toBe(0)
+  })
+
+  it.each([
+    [{ id: 1002 }, '不能关注自己'],
+    [{ id: 99999 }, '用户不存在'],
+  ])('follow %j is refused', async (fields, msg) => {
+    expect((await call('/op/follow/follow', fields, await login(1002))).msg).toBe(msg)
+  })
+
+  it('a seed author who never logs in can be followed', async () => {
+    expect((await call('/op/follow/follow', { id: 1101 }, await login(1002))).code).toBe(200)
   })
 
   it('likes and unlikes a post', async () => {

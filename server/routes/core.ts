@@ -355,7 +355,9 @@ coreRoutes.post('/forum/posts/get', body({ id: id() }), (c) => {
   if (!visibleSource(3, id, user)) return fail(c, '帖子不存在或已删除')
   const post = tables.posts().find((p) => p.id === id)!
   post.viewCount += 1
-  return ok(c, withCounts(post, 3, user))
+  const follow =
+    user && tables.follows().some((f) => f.userId === user.id && same(post.createUserId, f.followUserId))
+  return ok(c, { ...withCounts(post, 3, user), follow: follow ? 1 : 0 })
 })
 
 // A member deletes only their own posts; the post's marks and comments go with it.
@@ -426,6 +428,14 @@ coreRoutes.post('/forum/special', body({ type: kind(), title: words() }), (c) =>
         matchesWords(fields.title, s.title, s.titleEnglish),
     )
   return ok(c, paginate(rows, fields))
+})
+
+coreRoutes.post('/forum/special/get', body({ id: id() }), (c) => {
+  const { id } = c.req.valid('json')
+  const special = tables.specials().find((s) => s.id === id)
+  if (!special) return fail(c, '专题不存在或已下架')
+  special.viewCount += 1
+  return ok(c, special)
 })
 
 coreRoutes.post('/forum/comment', body({ sourceId: id(), sourceType: kind() }), (c) => {
@@ -528,6 +538,21 @@ coreRoutes.post('/op/thumbsUp/thumbsUp', signedIn, body({ sourceId: id(), source
 
 coreRoutes.post('/op/thumbsUp/cancelThumbsUp', signedIn, body({ id: id() }), (c) =>
   withUser(c, (user) => removeMark(c, tables.thumbsUp(), 'thumbsUpCount', user, c.req.valid('json').id)),
+)
+
+coreRoutes.post('/op/follow/follow', signedIn, body({ id: id() }), (c) =>
+  withUser(c, (user) => {
+    const { id } = c.req.valid('json')
+    // The forum authors of the seed can be followed too, though they never log in.
+    const target =
+      db.users.find((u) => same(id, u.id)) ?? table('member.authors', seedAuthors).find((a) => same(id, a.id))
+    if (!target) return fail(c, '用户不存在')
+    if (target.id === user.id) return fail(c, '不能关注自己')
+    const follows = tables.follows()
+    if (!follows.some((f) => f.userId === user.id && f.followUserId === target.id))
+      follows.push({ userId: user.id, followUserId: target.id })
+    return ok(c, null)
+  }),
 )
 
 coreRoutes.post('/op/follow/unFollow', signedIn, body({ id: id() }), (c) =>

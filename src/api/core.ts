@@ -91,6 +91,11 @@ export function cancelCollection(fields: { id: RecordId }): Promise<unknown> {
   return post('/op/collection/cancelCollect', fields)
 }
 
+/** `id`: the user to follow. */
+export function followUser(fields: { id: RecordId }): Promise<unknown> {
+  return post('/op/follow/follow', fields)
+}
+
 /** `id`: the followed user. */
 export function unfollowUser(fields: { id: RecordId }): Promise<unknown> {
   return post('/op/follow/unFollow', fields)

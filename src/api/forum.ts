@@ -1,9 +1,13 @@
 // Forum and news endpoints that only the news pages, the forum detail and the post action bar call.
 import { apiRequest } from '@/utils/http'
-import type { NewsRecord, RecordId } from './types'
+import type { NewsRecord, RecordId, SpecialTopicRecord } from './types'
 
 export function getNews(fields: { id: RecordId }): Promise<NewsRecord> {
   return apiRequest<NewsRecord>('/forum/news/get', { method: 'POST', data: fields })
+}
+
+export function getSpecial(fields: { id: RecordId }): Promise<SpecialTopicRecord> {
+  return apiRequest<SpecialTopicRecord>('/forum/special/get', { method: 'POST', data: fields })
 }
 
 /** Puts the author `userId` on the member's blacklist; the answer carries nothing to read. */

@@ -25,7 +25,7 @@ export const pages: RuntimeOptions['pages'] = {
   'pages/forum/forum': () => import('@/pages/forum/forum.vue'),
   'pages/mine/mine': () => import('@/pages/mine/mine.vue'),
   'pages/forum/publish': loadOnDemand(() => import('@/pages/forum/publish.vue')),
-  'pages/forum/detail': notBuilt,
+  'pages/forum/detail': () => import('@/pages/forum/detail.vue'),
   'pages/forum/search': () => import('@/pages/forum/search.vue'),
   'pages/device/detail': () => import('@/pages/device/detail.vue'),
   'pages/learn/detail': () => import('@/pages/learn/detail.vue'),

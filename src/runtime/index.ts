@@ -107,6 +107,7 @@ export {
   type PreviewImageOptions,
   type MediaError,
 } from './media'
+export { imagesSettled } from './imagesSettled'
 export { getLocale, setLocale, onLocaleChange, type RuntimeLocale } from './locale'
 export {
   requireNativePlugin,
