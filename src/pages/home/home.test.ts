@@ -213,6 +213,15 @@ describe('home sections', () => {
     expect(wrapper.find('.home-device .cy-empty').text()).toBe('暂无数据')
   })
 
+  it('a failed first home data still brings the sections below, without a carousel', async () => {
+    api.getIndexData.mockRejectedValue(new Error('busy'))
+    const wrapper = await open()
+    expect(wrapper.find('.home-view__banner-space').exists()).toBe(false)
+    expect(wrapper.findAll('.home-training__row')).toHaveLength(2)
+    expect(wrapper.findAll('.cy-list-item-device')).toHaveLength(1)
+    expect(wrapper.findAll('.home-service__card')).toHaveLength(3)
+  })
+
   it('no banners: no carousel, once the first home data is in', async () => {
     api.getIndexData.mockResolvedValue({ bannerDtoList: [] })
     const wrapper = await open()
