@@ -68,8 +68,8 @@ describe('products and categories', () => {
   })
 
   it.each([
-    [{ type: 1 }, ['5007', '5010', '5014', '5020', '5031']],
-    [{ surprised: 1 }, ['5011', '5012', '5032', '5033']],
+    [{ type: 1 }, ['5007', '5010', '5014', '5020', '5031', '5036']],
+    [{ surprised: 1 }, ['5011', '5012', '5032', '5033', '5036']],
     [{ category1Id: '30', type: 0 }, ['5006', '5008', '5023', '5024', '5025']],
     [{ category1Id: '60', type: 0 }, ['5029', '5030']],
     [{ category3Id: '300101' }, ['5006', '5023']],
@@ -479,5 +479,53 @@ describe('the forum as the seed fills it', () => {
       expect(data.total).toBeGreaterThan(2)
       expect(data.list.every((s: any) => s.titleEnglish && s.contentEnglish && s.type === type)).toBe(true)
     }
+  })
+})
+
+describe('product detail', () => {
+  const detail = (id: string, token?: string, language = 0) =>
+    call('/product/product/get', { id, language }, token)
+
+  it.each([
+    ['a visitor', undefined, false],
+    ['a customer who is no member', 1002, false],
+    ['a member', 1001, true],
+  ])('sends drawings and the manual to members only: %s', async (_who, userId, sees) => {
+    const token = userId ? await login(userId) : undefined
+    const { data } = await detail('5006', token)
+    expect('productDrawings' in data).toBe(sees)
+    expect('productManual' in data).toBe(sees)
+    expect(data.operationManuals).toBe('/demo-files/manual-lift.pdf')
+  })
+
+  it('answers the entries, materials and units in the request language', async () => {
+    const [zh, en] = [(await detail('5001')).data, (await detail('5001', undefined, 1)).data]
+    expect(zh.productInfoList.map((e: any) => e.name)).toContain('适用范围')
+    expect(en.productInfoList.map((e: any) => e.name)).toContain('Suited to')
+    expect([zh.baseUnit, en.baseUnit]).toEqual(['台', 'unit'])
+    expect(en.wxAccessoryList[0].name).toBe('Hydraulic pump assembly')
+    expect(en.productDescription).toContain('Frame straightener CY-900')
+  })
+
+  it.each([
+    ['a product without entries', '5030', (d: any) => !('productInfoList' in d) && d.thumbnails === ''],
+    ['a product without a price', '5034', (d: any) => !('price' in d)],
+    ['a leased surprise product', '5036', (d: any) => d.type === 1 && d.surprised === 1],
+    ['a product with a video', '5001', (d: any) => d.operationVideosList.includes(d.operationVideos)],
+  ])('%s', async (_name, id, holds) => {
+    expect(holds((await detail(id)).data)).toBe(true)
+  })
+
+  it('reads a points product with its collection mark, and refuses an unknown one', async () => {
+    const token = await login(1001)
+    const read = () => call('/product/integralProduct/get', { id: '3906' }, token)
+    expect((await read()).data).toMatchObject({
+      consumeIntegral: 2400,
+      collection: 0,
+      productCode: 'JF-3906',
+    })
+    expect((await call('/op/collection/collect', { sourceId: '3906', sourceType: 4 }, token)).code).toBe(200)
+    expect((await read()).data.collection).toBe(1)
+    expect((await call('/product/integralProduct/get', { id: '5001' })).msg).toBe('商品不存在或已下架')
   })
 })

@@ -22,7 +22,9 @@ import {
 import { seedAuthors } from '../seed/member'
 import { moreNews } from '../seed/news'
 import { recommendedProductIds } from '../seed/home'
+import { seedProductDetail, detailFields, pointsDetailFields } from '../seed/productDetail'
 import { findCourse } from './course'
+import { pointsProducts } from './product'
 
 interface Mark {
   userId: number
@@ -73,9 +75,10 @@ function listProduct(p: SeedProduct, user: SeedUser | undefined) {
   return { ...productListRow(p), collection: marked(tables.collections(), user, p.id) }
 }
 
-function productDetail(p: SeedProduct, user: SeedUser | undefined) {
+function productDetail(p: SeedProduct, user: SeedUser | undefined, english: boolean) {
   const { specificationTypeList, skuList } = p
-  return { ...listProduct(p, user), specificationTypeList, skuList }
+  const detail = detailFields(seedProductDetail(p), english, user?.member === 1)
+  return { ...listProduct(p, user), ...detail, specificationTypeList, skuList }
 }
 
 /** A tree node as the tree endpoint answers it: `title` in the request's language, leaves without `children`. */
@@ -155,7 +158,11 @@ function visibleSource(sourceType: number, sourceId: string, user: SeedUser | un
     const post = tables.posts().find((p) => p.id === sourceId)
     return !!post && (post.status === 1 || (user !== undefined && post.createUserId === user.id))
   }
-  if (sourceType === 4) return tables.products().some((p) => p.id === sourceId)
+  if (sourceType === 4)
+    return (
+      tables.products().some((p) => p.id === sourceId) ||
+      pointsProducts().some((p) => p.id === sourceId && p.status === 1)
+    )
   if (sourceType === 5) return findCourse(sourceId) !== undefined
   if (sourceType === 6) {
     const comment = tables.comments().find((x) => x.id === sourceId)
@@ -276,10 +283,23 @@ coreRoutes.post('/product/product/getList', body({ recommendIndex: optional(oneO
 })
 
 coreRoutes.post('/product/product/get', body({ id: id() }), (c) => {
-  const { id } = c.req.valid('json')
-  const product = tables.products().find((p) => p.id === id)
+  const fields = c.req.valid('json')
+  const product = tables.products().find((p) => p.id === fields.id)
   if (!product) return fail(c, '商品不存在')
-  return ok(c, productDetail(product, currentUser(c)))
+  return ok(c, productDetail(product, currentUser(c), isEnglishRequest(c, fields)))
+})
+
+// A points-mall product as its detail page reads it; collected like any product (source type 4).
+coreRoutes.post('/product/integralProduct/get', body({ id: id() }), (c) => {
+  const fields = c.req.valid('json')
+  const product = pointsProducts().find((p) => p.id === fields.id && p.status === 1)
+  if (!product) return fail(c, '商品不存在或已下架')
+  const user = currentUser(c)
+  return ok(c, {
+    ...product,
+    ...pointsDetailFields(product, isEnglishRequest(c, fields)),
+    collection: marked(tables.collections(), user, product.id),
+  })
 })
 
 coreRoutes.post(
@@ -322,6 +342,27 @@ coreRoutes.post('/forum/posts/get', body({ id: id() }), (c) => {
   post.viewCount += 1
   return ok(c, withCounts(post, 3, user))
 })
+
+// A member deletes only their own posts; the post's marks and comments go with it.
+coreRoutes.post('/forum/posts/delete', signedIn, body({ ids: id() }), (c) =>
+  withUser(c, (user) => {
+    const { ids } = c.req.valid('json')
+    const english = isEnglishRequest(c, c.req.valid('json'))
+    const posts = tables.posts()
+    const at = posts.findIndex((p) => p.id === ids)
+    if (at < 0) return fail(c, english ? 'The post does not exist or was deleted' : '帖子不存在或已删除')
+    if (posts[at].createUserId !== user.id)
+      return fail(c, english ? 'You can only delete your own posts' : '只能删除自己的帖子')
+    posts.splice(at, 1)
+    for (const marks of [tables.collections(), tables.thumbsUp()])
+      for (let i = marks.length - 1; i >= 0; i--)
+        if (marks[i].sourceType === 3 && marks[i].sourceId === ids) marks.splice(i, 1)
+    const comments = tables.comments()
+    for (let i = comments.length - 1; i >= 0; i--)
+      if (comments[i].sourceType === 3 && comments[i].sourceId === ids) comments.splice(i, 1)
+    return ok(c, null)
+  }),
+)
 
 coreRoutes.post('/forum/news', body({ recommendIndex: optional(oneOf(0, 1)), title: words() }), (c) => {
   const fields = c.req.valid('json')

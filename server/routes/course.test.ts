@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createServer } from '../app'
 import { issueToken } from '../db'
 import { callApi, rowIds } from '../testing'
+import { purchaseOf } from './course'
 import { seedCourses, seedEnrolments, seedQuestionnaires, TRAINING_ROOT_ID } from '../seed/course'
 import { seedCourseOrders } from '../seed/order'
 
@@ -113,6 +114,64 @@ describe('course detail order', () => {
   ])('course %s answers the member order %j', async (id, order) => {
     const { data } = await call('/course/course/get', { id }, issueToken(1001))
     expect(data.courseOrder === null ? null : { status: data.courseOrder.status }).toEqual(order)
+  })
+})
+
+describe('the member purchase of a course', () => {
+  const order = (id: string, status: number, created: string, userId = 1001, courseId = '6301') => ({
+    id,
+    userId,
+    courseId,
+    status,
+    created,
+  })
+  it.each([
+    ['paid', [order('1', 1, '2026-03-01')], 1, { id: '1', status: 1 }],
+    ['pending', [order('2', 0, '2026-03-01')], 0, { id: '2', status: 0 }],
+    ['cancelled', [order('3', 2, '2026-03-01')], 0, null],
+    ['none', [], 0, null],
+    [
+      'another member or course only',
+      [order('4', 1, '2026-03-01', 1002), order('5', 1, '2026-03-01', 1001, '6302')],
+      0,
+      null,
+    ],
+    [
+      'a newer pending order after a cancelled one',
+      [order('6', 2, '2026-03-05'), order('7', 0, '2026-03-02'), order('8', 0, '2026-03-04')],
+      0,
+      { id: '8', status: 0 },
+    ],
+    [
+      'paid, then a newer cancelled one',
+      [order('9', 1, '2026-03-01'), order('10', 2, '2026-03-09')],
+      1,
+      { id: '9', status: 1 },
+    ],
+  ])('%s', (_name, orders, buy, courseOrder) => {
+    expect(purchaseOf(orders, 1001, '6301')).toEqual({ buy, courseOrder })
+  })
+
+  it('a guest holds nothing', () => {
+    expect(purchaseOf([order('1', 1, '2026-03-01')], undefined, '6301')).toEqual({
+      buy: 0,
+      courseOrder: null,
+    })
+  })
+
+  it('a paid course order shows as bought in the list and the detail alike', async () => {
+    const token = issueToken(1001)
+    const pending = (await call('/order/courseOrder', { page: 1, pageSize: 100, status: 0 }, token)).data.list
+    expect(pending.length).toBeGreaterThan(0)
+    const [first] = pending
+    const detail = (await call('/course/course/get', { id: first.courseId }, token)).data
+    expect(detail).toMatchObject({ buy: 0, courseOrder: { id: first.id, status: 0 } })
+    const rows = (await call('/course/course', { page: 1, pageSize: 100, type: detail.type }, token)).data
+      .list
+    expect(rows.find((c: any) => c.id === first.courseId)).toMatchObject({
+      buy: 0,
+      courseOrder: { id: first.id },
+    })
   })
 })
 

@@ -40,8 +40,21 @@ function collected(user: SeedUser | undefined, id: string) {
   return user && marks.some((m) => m.userId === user.id && m.sourceType === 5 && m.sourceId === id) ? 1 : 0
 }
 
-function bought(user: SeedUser | undefined, id: string) {
-  return user !== undefined && tables.enrolments().some((e) => e.userId === user.id && e.courseId === id)
+type OrderRow = { id: string; userId: number; courseId: string; status: number; created: string }
+
+/**
+ * What the member holds of a course, read from the course orders so lists, detail, enrolment and
+ * payment agree: `buy` 1 with a paid order; `courseOrder` the newest order that is not cancelled.
+ */
+export function purchaseOf(orders: readonly OrderRow[], userId: number | undefined, courseId: string) {
+  const own = orders.filter((o) => userId !== undefined && o.userId === userId && o.courseId === courseId)
+  const newest = own
+    .filter((o) => o.status !== 2)
+    .reduce<OrderRow | undefined>((best, o) => (!best || o.created > best.created ? o : best), undefined)
+  return {
+    buy: own.some((o) => o.status === 1) ? 1 : 0,
+    courseOrder: newest ? { id: newest.id, status: newest.status } : null,
+  }
 }
 
 /** The course with its information entries in the request's language. */
@@ -61,7 +74,11 @@ function localized(course: SeedCourse, english: boolean) {
 /** A course as the lists show it, with the member's own flags and its entries in one language. */
 export function courseView(course: SeedCourse, user: SeedUser | undefined, english = false) {
   const { published: _listed, ...shown } = localized(course, english)
-  return { ...shown, buy: bought(user, course.id) ? 1 : 0, collection: collected(user, course.id) }
+  return {
+    ...shown,
+    ...purchaseOf(courseOrderTable(), user?.id, course.id),
+    collection: collected(user, course.id),
+  }
 }
 
 /** The id of a category and of every category below it, for a filter by a branch. */
@@ -79,14 +96,6 @@ function categoryAndBelow(id: string | undefined): Set<string> | undefined {
   // An unknown id still filters: it matches no course.
   if (!found.size) found.add(id)
   return found
-}
-
-/** The member's order of a course: one waiting for payment first, else the paid one. */
-function memberOrder(user: SeedUser | undefined, courseId: string) {
-  if (!user) return null
-  const orders = courseOrderTable().filter((o) => o.userId === user.id && o.courseId === courseId)
-  const order = orders.find((o) => o.status === 0) ?? orders.find((o) => o.status === 1)
-  return order ? { id: order.id, status: order.status } : null
 }
 
 /** A category with `title` in the request's language, down to its leaves. */
@@ -150,7 +159,7 @@ courseRoutes.post('/course/course/get', body({ id: id() }), (c) => {
   const user = currentUser(c)
   const course = findCourse(f.id)
   if (!course || !course.published) return fail(c, '课程不存在')
-  return ok(c, { ...courseView(course, user, isEnglish(f)), courseOrder: memberOrder(user, course.id) })
+  return ok(c, courseView(course, user, isEnglish(f)))
 })
 
 courseRoutes.post('/course/collegeCategory', body({ id: optional(id()) }), (c) => {

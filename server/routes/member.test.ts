@@ -32,7 +32,7 @@ describe('paged lists', () => {
     ['/course/course', { pageSize: 10, type: 0, subType: 1, sortKey: null }, 33],
     ['/course/course', { pageSize: 12, type: 0, subType: 3, sortKey: null }, 12],
     ['/course/course', { pageSize: 10, type: 1, sortKey: null }, 8],
-    ['/course/course', { pageSize: 10, type: 2, sortKey: null }, 4],
+    ['/course/course', { pageSize: 10, type: 2, sortKey: null }, 5],
     ['/product/integralProduct', { pageSize: 10 }, 14],
     ['/general/consumerCard', { pageSize: 100 }, 6],
   ])('%s %j pages through %i rows without repeats', async (path, body, count) => {
@@ -91,7 +91,7 @@ describe('member endpoints', () => {
     ['/user/userConsumerCard', 10, 12],
     ['/message/message', 10, 24],
     ['/op/follow', 10, 14],
-    ['/course/enroll', 10, 13],
+    ['/course/enroll', 10, 15],
     ['/course/learnHistory', 6, 14],
   ])('%s pages the demo member rows', async (path, pageSize, count) => {
     const { rows, total } = await allPages(path, { pageSize }, issueToken(1001))
@@ -124,13 +124,25 @@ describe('member endpoints', () => {
   })
 
   it.each([
-    [4, 'product', 12],
-    [5, 'course', 6],
-    [3, 'posts', 4],
-  ])('collections of kind %i hold the item under %s', async (sourceType, key, count) => {
+    [4, 'product', 14],
+    [5, 'course', 13],
+    [3, 'posts', 12],
+  ])('collections of kind %i hold the item under %s, over two pages', async (sourceType, key, count) => {
     const { rows, total } = await allPages('/op/collection', { pageSize: 10, sourceType }, issueToken(1001))
     expect(total).toBe(count)
+    expect(new Set(rows.map((row) => row.id)).size).toBe(count)
     for (const row of rows) expect(row[key]).toMatchObject({ id: expect.any(String), collection: 1 })
+  })
+
+  it('the collections hold a product and a course without price and a product collected 10000 times', async () => {
+    const token = issueToken(1001)
+    const kind = async (sourceType: number) =>
+      (await allPages('/op/collection', { pageSize: 10, sourceType }, token)).rows
+    const products = (await kind(4)).map((row) => row.product)
+    const courses = (await kind(5)).map((row) => row.course)
+    expect(products.find((p) => p.id === '5034')).not.toHaveProperty('price')
+    expect(products.find((p) => p.id === '5035')).toMatchObject({ collectionCount: 10000 })
+    expect(courses.find((c) => c.id === '6365')).not.toHaveProperty('price')
   })
 
   it('a cancelled collection and an ended follow leave the lists', async () => {
@@ -159,6 +171,34 @@ describe('member endpoints', () => {
     const rejected = (await call('/forum/posts', { page: 1, pageSize: 10, userId: 1001, status: 0 }, token))
       .data
     expect(rejected.list.every((p: any) => p.status === 0 && p.refuseReason)).toBe(true)
+  })
+
+  it('a member deletes an own post: it leaves the lists and the collections', async () => {
+    const owner = issueToken(1001)
+    const mine = async () => (await allPages('/forum/posts', { pageSize: 10, userId: 1001 }, owner)).rows
+    const collected = async () =>
+      (await allPages('/op/collection', { pageSize: 10, sourceType: 3 }, owner)).rows.map((r) => r.posts.id)
+    await call('/op/collection/collect', { sourceId: '7001', sourceType: 3 }, owner)
+    expect(await collected()).toContain('7001')
+    expect((await call('/forum/posts/delete', { ids: '7001' }, owner)).code).toBe(200)
+    expect((await mine()).map((p) => p.id)).not.toContain('7001')
+    expect(await collected()).not.toContain('7001')
+    expect((await call('/forum/posts/get', { id: '7001' }, owner)).code).not.toBe(200)
+  })
+
+  it.each([
+    ["another member's post", { ids: '7201' }, 1001, '只能删除自己的帖子'],
+    ['a post of the member seen by another', { ids: '7116' }, 1002, '只能删除自己的帖子'],
+    ['a missing post', { ids: '7999' }, 1001, '帖子不存在或已删除'],
+  ])('deleting %s is refused and keeps it', async (_name, fields, member, msg) => {
+    const answer = await call('/forum/posts/delete', fields, issueToken(member))
+    expect(answer).toMatchObject({ code: 500, msg })
+    if (fields.ids !== '7999')
+      expect((await call('/forum/posts/get', { id: fields.ids }, issueToken(1001))).code).toBe(200)
+  })
+
+  it('deleting a post needs a login', async () => {
+    expect((await call('/forum/posts/delete', { ids: '7116' })).code).toBe(25000007)
   })
 
   it('points orders carry their items only when asked', async () => {

@@ -94,3 +94,81 @@ describe('orders', () => {
     expect((await call('/order/order/get', { id: '8101' }, stranger)).code).not.toBe(200)
   })
 })
+
+describe('enrolment in an offline class', () => {
+  // Tomorrow on the class sites' clock (UTC+8), as the app sends it.
+  const later = (hours: number) =>
+    new Date(Date.now() + (8 + hours) * 3_600_000).toISOString().slice(0, 19).replace('T', ' ')
+  const form = (fields: Record<string, unknown> = {}) => ({
+    contacts: '林晓峰',
+    sex: '女',
+    contactNumber: '13912345678',
+    learningTime: later(24),
+    courseId: '6304',
+    ...fields,
+  })
+  const enrol = (fields: Record<string, unknown> = {}, as: string | null = token) =>
+    call('/order/courseOrder/payEnroll', form(fields), as)
+  const cards = async (status: number) =>
+    ids((await call('/user/userConsumerCard', { page: 1, pageSize: 100, status })).data)
+
+  it('creates an order to be paid, less the card, spends the card, and the course shows it pending', async () => {
+    const course = (await call('/course/course/get', { id: '6304' })).data
+    const { code, data: order } = await enrol({ consumerCardId: '3501' })
+    expect(code).toBe(200)
+    expect(order).toMatchObject({
+      status: 0,
+      courseId: '6304',
+      amount: course.favorablePrice,
+      payAmount: course.favorablePrice - 50,
+      consumerCardId: '3501',
+      sex: '女',
+    })
+    expect(await cards(1)).toContain('3501')
+    expect((await call('/course/course/get', { id: '6304' })).data.courseOrder).toEqual({
+      id: order.id,
+      status: 0,
+    })
+    const again = await call('/order/courseOrder/get', { id: order.id })
+    expect(again.data.payAmount).toBe(course.favorablePrice - 50)
+  })
+
+  it('charges the whole price without a card', async () => {
+    const { data } = await enrol()
+    expect(data).toMatchObject({ payAmount: data.amount, consumerCardId: null })
+  })
+
+  it.each<[string, Record<string, unknown>, string | null, RegExp]>([
+    ['a used card', { consumerCardId: '3508' }, null, /已使用/],
+    ['a card above the price of a free class', { courseId: '6308', consumerCardId: '3501' }, null, /超过/],
+    ["another member's card", { consumerCardId: '3501' }, 'other', /不存在/],
+    ['a time in the past', { learningTime: later(-2) }, null, /早于/],
+    ['a time that does not exist', { learningTime: '2030-02-31 09:00:00' }, null, /格式/],
+    ['a 10-digit number', { contactNumber: '1391234567' }, null, /手机号/],
+    ['a second digit 2', { contactNumber: '12912345678' }, null, /手机号/],
+    ['no contact name', { contacts: '  ' }, null, /联系人/],
+    ['a gender other than the two', { sex: 'M' }, null, /性别/],
+    ['an online course', { courseId: '6103' }, null, /报名/],
+    ['an unknown course', { courseId: '9999' }, null, /不存在/],
+  ])('refuses %s and spends nothing', async (_name, fields, who, message) => {
+    const before = await cards(0)
+    const reply = await enrol(fields, who === 'other' ? issueToken(1002) : token)
+    expect(reply.code).not.toBe(200)
+    expect(reply.msg).toMatch(message)
+    expect(await cards(0)).toEqual(before)
+    expect((await call('/course/course/get', { id: '6304' })).data.courseOrder).toBeNull()
+  })
+
+  it.each([
+    { contactNumber: { $gt: 1 } },
+    { courseId: '../x' },
+    { learningTime: 'x'.repeat(40) },
+    { sex: undefined },
+  ])('answers bad fields %j with an error envelope', async (fields) => {
+    expect((await enrol(fields)).code).toBe(400)
+  })
+
+  it('asks a logged-out member to log in', async () => {
+    expect((await enrol({}, null)).code).toBe(25000007)
+  })
+})

@@ -2,10 +2,10 @@ import { Hono, type Context } from 'hono'
 import { table, type SeedUser } from '../db'
 import { signedIn, withUser } from '../context'
 import { fail, ok, paginate } from '../envelope'
-import { body, change, flag, id, idList, int, optional } from '../validate'
+import { body, change, digits, flag, id, idList, int, isEnglishRequest, optional, text } from '../validate'
 import { seedProducts } from '../seed/core'
 import { seedCourses, seedEnrolments } from '../seed/course'
-import { seedIntegralOrders } from '../seed/member'
+import { seedIntegralOrders, seedUserConsumerCards } from '../seed/member'
 import {
   seedCart,
   seedCourseOrders,
@@ -24,6 +24,9 @@ const tables = {
   // Shared with the member's points-order list.
   integralOrders: () => table('member.integralOrders', () => seedIntegralOrders(seedPointsProducts())),
   integralBuyOrders: () => table('order.integralBuyOrders', seedIntegralBuyOrders),
+  // Shared with the member's card list.
+  userCards: () => table('member.userConsumerCards', seedUserConsumerCards),
+  courses: () => table('course.courses', seedCourses),
 }
 
 /** The members' course orders; the course detail reads the member's order of a course. */
@@ -215,6 +218,98 @@ orderRoutes.post('/order/courseOrder', signedIn, body(orderFilter), (c) =>
 )
 
 getter('/order/courseOrder/get', tables.courseOrders, withoutOwner)
+
+const MOBILE = /^1[3-9]\d{9}$/
+const LEARNING_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
+const MINUTE_MS = 60_000
+
+/** "YYYY-MM-DD HH:mm:ss" as the class sites' clock (China, UTC+8) reads it; NaN when it is no such time. */
+export function classTime(text: string): number {
+  const parts = LEARNING_TIME.exec(text)
+  if (!parts) return NaN
+  const [, y, mo, d, h, mi, s] = parts.map(Number)
+  const time = Date.UTC(y, mo - 1, d, h - 8, mi, s)
+  // Rolls over on a 31 February or a 25th hour: such a time was not meant.
+  const back = new Date(time + 8 * 3_600_000)
+  const same =
+    back.getUTCFullYear() === y &&
+    back.getUTCMonth() === mo - 1 &&
+    back.getUTCDate() === d &&
+    back.getUTCHours() === h
+  return same ? time : NaN
+}
+
+/** Now as "YYYY-MM-DD HH:mm:ss" on the same clock. */
+function stampNow(): string {
+  return new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ')
+}
+
+// Enrolment in an offline class: the order waits for payment, a chosen card is spent at once.
+orderRoutes.post(
+  '/order/courseOrder/payEnroll',
+  signedIn,
+  body({
+    contacts: text(50),
+    sex: text(1),
+    contactNumber: digits(11),
+    learningTime: text(19),
+    courseId: id(),
+    consumerCardId: optional(id()),
+  }),
+  (c) =>
+    withUser(c, (user) => {
+      const fields = c.req.valid('json')
+      const english = isEnglishRequest(c, fields)
+      const says = (zh: string, en: string) => fail(c, english ? en : zh)
+      if (!fields.contacts) return says('请填写联系人姓名', 'Please fill in the contact name')
+      if (fields.sex !== '男' && fields.sex !== '女') return says('性别错误', 'Unknown gender')
+      if (!MOBILE.test(fields.contactNumber)) return says('手机号格式错误', 'Mobile number format error')
+      const time = classTime(fields.learningTime)
+      if (Number.isNaN(time)) return says('学习时间格式错误', 'Learning time format error')
+      // The picker starts at the next whole minute; the minute now still counts.
+      if (time < Math.floor(Date.now() / MINUTE_MS) * MINUTE_MS)
+        return says('学习时间不能早于现在', 'The learning time has passed')
+      const course = tables.courses().find((x) => x.id === fields.courseId && x.published === 1)
+      if (!course) return says('课程不存在', 'No such course')
+      if (course.type !== 1) return says('该课程无需报名', 'Only offline classes take an enrolment')
+      const price = course.favorablePrice ?? 0
+      let card: { status: number; faceValue: number } | undefined
+      if (fields.consumerCardId !== undefined) {
+        card = own(tables.userCards(), user).find((x) => x.id === fields.consumerCardId)
+        if (!card) return says('消费卡不存在', 'No such consumption card')
+        if (card.status !== 0) return says('消费卡已使用', 'The consumption card has been used')
+        if (card.faceValue > price)
+          return says('消费卡面值超过订单金额', 'The card is worth more than the order')
+      }
+      const orders = tables.courseOrders()
+      const next = orders.reduce((max, o) => Math.max(max, Number(o.id) || 0), 8200) + 1
+      const order = {
+        id: String(next),
+        userId: user.id,
+        no: `KC2026${String(next).padStart(6, '0')}`,
+        status: 0,
+        amount: price,
+        payAmount: Math.round((price - (card?.faceValue ?? 0)) * 100) / 100,
+        consumerCardId: fields.consumerCardId ?? null,
+        created: stampNow(),
+        courseId: course.id,
+        courseName: course.name,
+        courseNameEnglish: course.nameEnglish,
+        courseCoverUrl: course.coverUrl,
+        price: course.price ?? 0,
+        investigationId: course.investigationId,
+        appraise: 0,
+        invoiceId: null,
+        contacts: fields.contacts,
+        sex: fields.sex,
+        contactNumber: fields.contactNumber,
+        learningTime: fields.learningTime,
+      }
+      if (card) card.status = 1
+      orders.push(order)
+      return ok(c, withoutOwner(order))
+    }),
+)
 mover('/order/courseOrder/cancelOrder', tables.courseOrders, 0, 2, '订单无法取消')
 
 getter(

@@ -6,11 +6,14 @@ import { body, optional, text } from '../validate'
 
 export const productRoutes = new Hono()
 
+/** The points mall's products as they stand after the last reset. */
+export const pointsProducts = () => table('product.pointsProducts', seedPointsProducts)
+
 // The points mall: listed products, optionally narrowed by name.
 productRoutes.post('/product/integralProduct', body({ name: optional(text(100)) }), (c) => {
   const f = c.req.valid('json')
   const needle = f.name?.toLowerCase() ?? ''
-  const rows = table('product.pointsProducts', seedPointsProducts).filter(
+  const rows = pointsProducts().filter(
     (p) =>
       p.status === 1 &&
       (!needle || p.name.toLowerCase().includes(needle) || p.nameEnglish.toLowerCase().includes(needle)),

@@ -91,7 +91,8 @@ export interface SeedProduct {
   thumbnails: string
   profile: string
   profileEnglish: string
-  price: number
+  /** Left out for a product quoted per order. */
+  price?: number
   appPrice: number | null
   /** 0 for sale, 1 for lease. */
   type: number
@@ -203,6 +204,10 @@ interface ProductRow {
   at: string
   price: number
   appPrice?: number
+  /** Quoted per order: the record goes out without `price` (its variants still cost `price`). */
+  priceOnRequest?: boolean
+  /** Members who collected it, when not the spread below. */
+  collectionCount?: number
   cover: string
   type?: number
   status?: number
@@ -211,6 +216,8 @@ interface ProductRow {
   profile?: [string, string]
   options?: (id: string) => SeedOptionType[]
   unavailable?: [number, number][]
+  /** Only the cover picture, no further ones. */
+  coverOnly?: boolean
 }
 
 const productRows: ProductRow[] = [
@@ -543,6 +550,7 @@ const productRows: ProductRow[] = [
     price: 6800,
     appPrice: 5980,
     cover: 'product-measure.svg',
+    coverOnly: true,
     promotion: 1,
     profile: ['覆盖 120 个品牌，新能源车型专项', '120 makes covered, with new-energy vehicle functions'],
   },
@@ -580,6 +588,35 @@ const productRows: ProductRow[] = [
         values: [option(`${id}-q1`, '1 卷', '1 roll'), option(`${id}-q2`, '3 卷', '3 rolls', 260)],
       },
     ],
+  },
+  // Leased and a surprise at once: the detail offers both the lease and the points mall.
+  {
+    id: '5036',
+    name: ['钣金修复工具车（租赁）', 'Body repair tool cart (lease)'],
+    at: '9001',
+    price: 3200,
+    cover: 'product-toolset.svg',
+    type: 1,
+    surprised: 1,
+    options: (id) => [leaseTerm(id, 3200)],
+    profile: ['整车钣金修复工具一车装，按月租用', 'A whole body-repair kit on one cart, leased by the month'],
+  },
+  {
+    id: '5034',
+    name: ['定制大型客车烤漆房（询价）', 'Custom coach spray booth (price on request)'],
+    at: '200101',
+    price: 186000,
+    priceOnRequest: true,
+    cover: 'product-booth.svg',
+    profile: ['按车间尺寸定制，报价以现场勘测为准', 'Built to your workshop, quoted after a site survey'],
+  },
+  {
+    id: '5035',
+    name: ['P800 干磨砂纸（100 张）', 'P800 dry sanding discs (100 pieces)'],
+    at: '9002',
+    price: 129,
+    collectionCount: 10000,
+    cover: 'product-sandpaper.svg',
   },
 ]
 
@@ -668,10 +705,10 @@ export function seedProducts(): SeedProduct[] {
       nameEnglish,
       productCode: `CY-${row.id}`,
       coverUrl: pic(row.cover),
-      thumbnails: [pic(row.cover), pic('product-detail-1.svg'), pic('product-detail-2.svg')].join(','),
+      thumbnails: row.coverOnly ? '' : [pic('product-detail-1.svg'), pic('product-detail-2.svg')].join(','),
       profile,
       profileEnglish,
-      price: row.price,
+      ...(row.priceOnRequest ? {} : { price: row.price }),
       appPrice,
       type: row.type ?? 0,
       status: row.status ?? 1,
@@ -687,7 +724,7 @@ export function seedProducts(): SeedProduct[] {
       productDescription: `<p>${name}</p><p><img src="${pic('product-detail-1.svg')}"></p><p>${profile}。适用于 4S 店及综合维修厂。</p>`,
       salesVolume: (Number(row.id) * 37) % 260,
       created: `2025-${String(1 + (index % 12)).padStart(2, '0')}-${String(1 + ((index * 7) % 28)).padStart(2, '0')} 09:30:00`,
-      collectionCount: (Number(row.id) * 13) % 40,
+      collectionCount: row.collectionCount ?? (Number(row.id) * 13) % 40,
       specificationTypeList: buildSpecificationTypes(owner, skuList),
       skuList,
     }
@@ -1133,6 +1170,21 @@ export function seedComments(): SeedComment[] {
     c('6004', '7001', 3, null, 1003, 'Great tips, thanks for sharing.', 20),
     c('6005', '7002', 3, null, 1001, '建议分段升温，先 40 度再 60 度。', 31),
     c('6006', '5001', 4, null, 1003, '设备很稳定，售后响应快。', 40),
+    c('6601', '5001', 4, null, 1001, '校正精度很高，三点拉伸一次到位。', 22),
+    c('6602', '5001', 4, null, 1002, '安装师傅很专业，培训也到位。', 15),
+    c('6603', '5006', 4, null, 1001, '举升平稳，安全锁反应灵敏。', 25),
+    // More than one sheet of comments on the spray booth.
+    ...Array.from({ length: 12 }, (_, i) =>
+      c(
+        String(6611 + i),
+        '5004',
+        4,
+        null,
+        [1001, 1002, 1003][i % 3],
+        `烤漆房使用第 ${i + 1} 个月：温度均匀，漆面效果好。`,
+        10 + i,
+      ),
+    ),
     c('6007', '8001', 3, null, 1002, '展会现场人很多！', 44),
     // Threads two levels deep on a post, a special topic and a news article.
     c('6501', '7003', 3, null, 1003, 'Which battery tester did the course use?', 1),

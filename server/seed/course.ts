@@ -40,8 +40,9 @@ export interface SeedCourse {
   productCode: string
   coverUrl: string
   coverUrlList: string[]
-  price: number
-  favorablePrice: number
+  /** Left out for an event whose fee is announced later. */
+  price?: number
+  favorablePrice?: number
   /** Length of one paid period in days (recorded lessons); 0 has no period. */
   days: number
   /** 0 online, 1 offline, 2 event. */
@@ -589,8 +590,27 @@ const eventTopics: Topic[] = [
   ['门店经营交流会', 'Workshop owners meet-up', C.business],
 ]
 
+/**
+ * The entries as an editor may leave them: out of `sort` order, with a note that belongs to no
+ * category (the app shows it nowhere).
+ */
+function unordered(entries: SeedInfoEntry[]): SeedInfoEntry[] {
+  const bySort = (sort: number) => entries.filter((e) => e.sort === sort)
+  const note: SeedInfoEntry = {
+    categoryName: '',
+    categoryNameEnglish: '',
+    sort: 0,
+    name: '内部备注',
+    nameEnglish: 'Internal note',
+    value: '教室需提前一天布置',
+    valueEnglish: 'Set up the room a day ahead',
+  }
+  return [...bySort(4), ...bySort(1), note, ...bySort(3), ...bySort(2), ...bySort(5)]
+}
+
 export function seedCourses(): SeedCourse[] {
-  const liveStates = [1, 0, 0, 3, 2, 3, 0, 1]
+  // Bought by the demo member: 6401 (playing), 6404 (playback), 6405 (closed), 6407 (to start).
+  const liveStates = [1, 0, 2, 3, 2, 3, 0, 1]
   const live = liveTopics.map((topic, i) =>
     course({
       id: 6401 + i,
@@ -600,6 +620,8 @@ export function seedCourses(): SeedCourse[] {
       index: i,
       extra: {
         status: liveStates[i],
+        // A broadcast that has not started yet and is booked past ten thousand.
+        ...(i === 1 ? { applicantsNumber: 12860 } : {}),
         channelId: `38${6401 + i}`,
         vid: liveStates[i] === 3 ? `v${6401 + i}` : '',
         linkUrl: '',
@@ -658,7 +680,7 @@ export function seedCourses(): SeedCourse[] {
   )
   const offline = offlineTopics.map((topic, i) => {
     const [address, addressEnglish] = sites[i % sites.length]
-    return course({
+    const shaped = course({
       id: 6301 + i,
       topic,
       type: 1,
@@ -671,8 +693,11 @@ export function seedCourses(): SeedCourse[] {
         applicantsNumber: [12, 30, 8, 25, 40, 3, 17, 22][i],
         investigationId: '7703',
         linkUrl: '',
+        // The care class is free for the maker's customers.
+        ...(i === 7 ? { price: 0, favorablePrice: 0 } : {}),
       },
     })
+    return i === 3 ? { ...shaped, courseInfoList: unordered(shaped.courseInfoList) } : shaped
   })
   const events = eventTopics.map((topic, i) => {
     const [address, addressEnglish] = sites[(i + 1) % sites.length]
@@ -690,7 +715,24 @@ export function seedCourses(): SeedCourse[] {
       },
     })
   })
-  return [...live, ...recorded, ...withdrawn, ...college, ...offline, ...events]
+  // Its fee is not announced yet, so the record goes out without a price.
+  const [launchAddress, launchAddressEnglish] = sites[0]
+  const unpriced = course({
+    id: 6365,
+    topic: ['2026 秋季喷涂新品发布会', 'Autumn 2026 paint equipment launch', C.equipment],
+    type: 2,
+    subType: 1,
+    index: 6,
+    extra: {
+      address: launchAddress,
+      addressEnglish: launchAddressEnglish,
+      startDate: '2026-09-18 14:00:00',
+      estimateNumber: 300,
+      price: undefined,
+      favorablePrice: undefined,
+    },
+  })
+  return [...live, ...recorded, ...withdrawn, ...college, ...offline, ...events, unpriced]
 }
 
 // ---- the members' own rows ----
@@ -730,6 +772,9 @@ export function seedEnrolments(): SeedEnrolment[] {
     [DEMO_MEMBER, '6407', '2026-03-08 19:30:00'],
     [DEMO_MEMBER, '6361', '2026-03-05 13:30:00'],
     [DEMO_MEMBER, '6109', '2026-03-02 08:30:00'],
+    // A broadcast that closed without a playback, and an e-college lesson.
+    [DEMO_MEMBER, '6405', '2026-02-26 19:30:00'],
+    [DEMO_MEMBER, '6202', '2026-02-24 10:00:00'],
     [ENGLISH_MEMBER, '6104', '2026-03-19 10:00:00'],
     [ENGLISH_MEMBER, '6303', '2026-03-11 09:00:00'],
   ]
@@ -783,4 +828,18 @@ export function seedLearnHistory(): SeedMemberCourseRow[] {
 }
 
 /** Courses the demo member collected. */
-export const collectedCourseIds = ['6101', '6102', '6201', '6202', '6301', '6404']
+export const collectedCourseIds = [
+  '6103',
+  '6104',
+  '6105',
+  '6203',
+  '6302',
+  '6401',
+  '6365',
+  '6101',
+  '6102',
+  '6201',
+  '6202',
+  '6301',
+  '6404',
+]

@@ -646,7 +646,7 @@ const postTopics: [title: string, titleEnglish: string, text: string, textEnglis
 
 export function seedMemberPosts(): (SeedPost & { refuseReason?: string })[] {
   const states = [0, 2, 3, 0, 2, 3, 3, 0, 2, 3, 0, 2, 3]
-  return states.map((status, i) => {
+  const rows = states.map((status, i) => {
     const [title, titleEnglish, text, textEnglish] = postTopics[i % postTopics.length]
     const pictures = i % 2 === 0 ? [pic(`post-${1 + (i % 4)}.svg`)] : []
     return {
@@ -672,6 +672,67 @@ export function seedMemberPosts(): (SeedPost & { refuseReason?: string })[] {
       ...(status === 0 ? { refuseReason: '内容含有联系方式，请修改后重新提交' } : {}),
     }
   })
+  return [...rows, ...memberMediaPosts()]
+}
+
+// The newest posts of the demo member: one brought in from the web edition and rejected, one that
+// opens with a video, and a draft with neither pictures nor a picture in its text.
+function memberMediaPosts(): (SeedPost & { refuseReason?: string })[] {
+  const base = {
+    createUserId: DEMO_MEMBER,
+    createUserName: '林晓峰',
+    portrait: pic('avatar-default.png'),
+    top: false,
+    type: 0,
+    viewCount: 0,
+    thumbsUpCount: 0,
+    collectionCount: 0,
+    commentCount: 0,
+  }
+  const video = `<p><video src="${pic('demo-video.mp4')}" poster="${pic('demo-video-poster.jpg')}" controls></video></p>`
+  return [
+    {
+      ...base,
+      id: '7114',
+      title: '网页版发布：喷房风速实测',
+      titleEnglish: 'From the web edition: measuring booth air speed',
+      content: `<p><img src="${pic('post-booth.svg')}"></p><p>用风速仪在工件高度测了九个点，平均 0.32 m/s。</p>`,
+      contentEnglish: `<p><img src="${pic('post-booth.svg')}"></p><p>Nine points measured at panel height with an anemometer: 0.32 m/s on average.</p>`,
+      images: [pic('post-booth.svg'), pic('product-booth.svg')].join(','),
+      created: '2025-12-31 18:20:00',
+      status: 0,
+      source: 1,
+      refuseReason: '图片中含有其他品牌水印',
+    },
+    {
+      ...base,
+      id: '7115',
+      title: '举升机同步调整视频',
+      titleEnglish: 'Video: levelling a two-post lift',
+      content: `${video}<p>两侧钢丝绳张力不一致时，先放到最低位再逐侧调整。</p><p><img src="${pic('product-lift.svg')}"></p>`,
+      contentEnglish: `${video}<p>When the cables pull unevenly, lower the lift fully and adjust one side at a time.</p><p><img src="${pic('product-lift.svg')}"></p>`,
+      images: [pic('product-lift.svg'), pic('post-workshop.svg'), pic('post-1.svg'), pic('post-2.svg')].join(
+        ',',
+      ),
+      created: '2025-12-30 21:05:00',
+      status: 2,
+      source: 0,
+    },
+    {
+      ...base,
+      id: '7116',
+      title: '（草稿）新能源车举升点位整理',
+      titleEnglish: '(Draft) Lifting points of electric cars',
+      content: postContent('电池包下方不能直接顶，整理了常见车型的举升点位，还在核对中。'),
+      contentEnglish: postContent(
+        'Never lift under the battery pack. A list of lifting points of common models, still being checked.',
+      ),
+      images: '',
+      created: '2025-12-29 22:40:00',
+      status: 3,
+      source: 0,
+    },
+  ]
 }
 
 // ---- collections of the demo member (ids of products, posts and courses) ----
@@ -692,8 +753,23 @@ export function seedCollectionMarks(
     '5012',
     '5007',
     '5010',
+    '5034',
+    '5035',
   ]
-  const postIds = ['7002', '7004', '7005', '7006']
+  const postIds = [
+    '7201',
+    '7202',
+    '7203',
+    '7204',
+    '7205',
+    '7209',
+    '7210',
+    '7211',
+    '7002',
+    '7004',
+    '7005',
+    '7006',
+  ]
   return [
     ...productIds.map((sourceId) => ({ userId: DEMO_MEMBER, sourceId, sourceType: 4 })),
     ...postIds.map((sourceId) => ({ userId: DEMO_MEMBER, sourceId, sourceType: 3 })),

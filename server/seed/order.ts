@@ -199,6 +199,11 @@ export interface SeedCourseOrder {
   investigationId: string | null
   appraise: number
   invoiceId: string | null
+  /** The enrolment form of an offline class ordered in the app. */
+  contacts?: string
+  sex?: string
+  contactNumber?: string
+  learningTime?: string
 }
 
 /**
@@ -227,7 +232,7 @@ export function seedCourseOrders(courses: SeedCourse[], enrolments: SeedEnrolmen
     .filter((row) => row.status === 1 || !enrolled(row.userId, row.courseId))
     .map((row, i) => {
       const course = courses.find((c) => c.id === row.courseId)!
-      const amount = course.favorablePrice
+      const amount = course.favorablePrice ?? 0
       return {
         id: String(8201 + i),
         userId: row.userId,
@@ -242,7 +247,7 @@ export function seedCourseOrders(courses: SeedCourse[], enrolments: SeedEnrolmen
         courseName: course.name,
         courseNameEnglish: course.nameEnglish,
         courseCoverUrl: course.coverUrl,
-        price: course.price,
+        price: course.price ?? 0,
         investigationId: course.investigationId,
         appraise: row.appraise ?? 0,
         invoiceId: null,

@@ -16,6 +16,7 @@ import type {
   SpecialTopicRecord,
   UserInfoResult,
 } from './types'
+import type { PointsProductRecord } from './listTypes'
 
 /** Request fields: a `PageQuery` plus the caller's filters, or an endpoint's own fields. */
 export type Fields = Record<string, unknown>
@@ -52,6 +53,11 @@ export function getCategoryListLess(): Promise<PageResult<CategoryRecord>> {
 
 export function getProductDetail(fields: { id: RecordId }): Promise<ProductRecord> {
   return post('/product/product/get', fields)
+}
+
+/** A points-mall product, with the same field names as a shop product where it has them. */
+export function getIntegralProductDetail(fields: { id: RecordId }): Promise<PointsProductRecord> {
+  return post('/product/integralProduct/get', fields)
 }
 
 export function getPostsList(fields: Fields): Promise<PageResult<PostRecord>> {

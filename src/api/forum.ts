@@ -10,3 +10,8 @@ export function getNews(fields: { id: RecordId }): Promise<NewsRecord> {
 export function blockUser(fields: { userId: RecordId }): Promise<unknown> {
   return apiRequest('/forum/blacklist/block', { method: 'POST', data: fields })
 }
+
+/** Deletes one of the member's own posts; `ids` is the post's id. */
+export function deletePosts(fields: { ids: RecordId }): Promise<unknown> {
+  return apiRequest('/forum/posts/delete', { method: 'POST', data: fields })
+}

@@ -108,7 +108,42 @@ export interface CourseRecord {
   address?: string
   collection?: number
   collectionCount?: number
+  /** Video of a recorded course. */
+  linkUrl?: string
+  /** HTML, with its twin `introductionEnglish`. */
+  introduction?: string
+  introductionEnglish?: string
+  /** 1 shows the lecturer. */
+  displayLecturer?: number
+  lecturer?: LecturerRecord | null
+  courseInfoList?: InfoEntryRecord[] | null
+  /** The member's newest order of the course that is not cancelled. */
+  courseOrder?: { id: RecordId; status: number } | null
+  investigationId?: RecordId | null
+  productCode?: string
   [field: string]: unknown
+}
+
+export interface LecturerRecord {
+  headPortrait?: string
+  name?: string
+  nameEnglish?: string
+  /** The lecturer's post. */
+  title?: string
+  titleEnglish?: string
+  /** HTML. */
+  introduction?: string
+  introductionEnglish?: string
+  [field: string]: unknown
+}
+
+/** An information entry of a product or a course; entries are ordered by `sort` and grouped by `categoryName`. */
+export interface InfoEntryRecord {
+  categoryName?: string
+  sort?: number
+  name?: string
+  /** May carry markup; line feeds are line breaks. */
+  value?: string | null
 }
 
 /** A collection row: the collected item sits under `product`, `course` or `posts`. */

@@ -141,3 +141,19 @@ export const getIntegralProductOrder = (data: { id: RecordId }): Promise<OrderRe
 /** A purchase of missing points. */
 export const getIntegralBuyOrder = (data: { id: RecordId }): Promise<OrderRecord> =>
   post('/order/integralBuyOrder/get', data)
+
+/** The enrolment form of an offline class; `consumerCardId` only with a card. */
+export interface PayEnrollBody {
+  contacts: string
+  /** "男" or "女". */
+  sex: string
+  contactNumber: string
+  /** "YYYY-MM-DD HH:mm:ss" */
+  learningTime: string
+  courseId: RecordId
+  consumerCardId?: RecordId
+}
+
+/** Creates the course order of an enrolment, waiting for payment. */
+export const payEnroll = (data: PayEnrollBody): Promise<OrderRecord> =>
+  post('/order/courseOrder/payEnroll', { ...data })

@@ -110,6 +110,8 @@ export interface ProductRecord {
   productCode?: string
   appPrice?: number | null
   price?: number | null
+  /** Members who collected it. */
+  collectionCount?: number
   profile?: string
   profileEnglish?: string
   category1Id?: RecordId

@@ -82,6 +82,7 @@ export {
   type TransportErrorKind,
   isTransportError,
 } from './http'
+export { saveDownload, type SaveDownloadOptions } from './download'
 export {
   showToast,
   hideToast,
