@@ -128,6 +128,10 @@ export const flows: Flow[] = [
           .getElementById('style-probe')!
           .insertAdjacentHTML('beforeend', '<i id="success" class="van-icon van-icon-success"></i>'),
       )
+      // Vant's icon rules come with the feedback chunk, fetched once the app is idle after launch.
+      await page.waitForFunction(
+        () => getComputedStyle(document.getElementById('success')!, '::before').content !== 'none',
+      )
       assert.equal(await styleOf(page, '#success', 'content', '::before'), `"${VANT_SUCCESS}"`)
       const faces = await page.evaluate(async (text) => {
         const loaded = await document.fonts.load('48px vant-icon', text)

@@ -117,6 +117,14 @@ export function idList(max = 100) {
   )
 }
 
+/** A list of at most `max` texts (addresses, names), each trimmed and at most `length` long. */
+export function textList(max: number, length: number) {
+  return describe(z.array(z.string().trim().max(length)).max(max), [
+    `最多 ${max} 项、每项不超过 ${length} 个字符的列表`,
+    `a list of at most ${max} texts of at most ${length} characters`,
+  ])
+}
+
 /** Text of at most `max` UTF-16 units, trimmed. */
 export function text(max: number) {
   return describe(z.string().trim().max(max), [

@@ -507,7 +507,25 @@ describe('product detail', () => {
     expect(en.productDescription).toContain('Frame straightener CY-900')
   })
 
+  it('lists the service parts in the request language, each a product of its own', async () => {
+    const [zh, en] = [(await detail('5006')).data, (await detail('5006', undefined, 1)).data]
+    expect(zh.accessoryList.map((a: any) => a.id)).toEqual(['5201', '5202', '5204', '5205'])
+    expect(zh.accessoryList[0]).toEqual({ id: '5201', code: 'CY-5201', name: '液压油 46#（18 L）' })
+    expect(en.accessoryList[0].name).toBe('Hydraulic oil 46 (18 l)')
+    for (const part of zh.accessoryList) expect((await detail(part.id)).code).toBe(200)
+  })
+
   it.each([
+    ['a product without service parts', '5030', (d: any) => !('accessoryList' in d)],
+    ['a product with an empty parts list', '5002', (d: any) => d.accessoryList.length === 0],
+    [
+      'a part sold with or without its second option, preset without',
+      '5204',
+      (d: any) =>
+        d.specificationTypeList[1].specificationsList.every((s: any) => !s.checked) &&
+        !('specification2Id' in d.skuList[0]),
+    ],
+    ['a free part', '5205', (d: any) => d.skuList[0].favorablePrice === 0],
     ['a product without entries', '5030', (d: any) => !('productInfoList' in d) && d.thumbnails === ''],
     ['a product without a price', '5034', (d: any) => !('price' in d)],
     ['a leased surprise product', '5036', (d: any) => d.type === 1 && d.surprised === 1],

@@ -22,7 +22,7 @@ import {
 import { seedAuthors } from '../seed/member'
 import { moreNews } from '../seed/news'
 import { recommendedProductIds } from '../seed/home'
-import { seedProductDetail, detailFields, pointsDetailFields } from '../seed/productDetail'
+import { seedProductDetail, detailFields, pointsDetailFields, servicePartIds } from '../seed/productDetail'
 import { findCourse } from './course'
 import { pointsProducts } from './product'
 
@@ -78,7 +78,18 @@ function listProduct(p: SeedProduct, user: SeedUser | undefined) {
 function productDetail(p: SeedProduct, user: SeedUser | undefined, english: boolean) {
   const { specificationTypeList, skuList } = p
   const detail = detailFields(seedProductDetail(p), english, user?.member === 1)
-  return { ...listProduct(p, user), ...detail, specificationTypeList, skuList }
+  const partIds = servicePartIds(p.id)
+  const accessoryList = partIds
+    ?.map((id) => tables.products().find((part) => part.id === id))
+    .filter((part) => part !== undefined)
+    .map((part) => ({ id: part.id, code: part.productCode, name: english ? part.nameEnglish : part.name }))
+  return {
+    ...listProduct(p, user),
+    ...detail,
+    ...(accessoryList ? { accessoryList } : {}),
+    specificationTypeList,
+    skuList,
+  }
 }
 
 /** A tree node as the tree endpoint answers it: `title` in the request's language, leaves without `children`. */

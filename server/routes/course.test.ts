@@ -3,7 +3,14 @@ import { createServer } from '../app'
 import { issueToken } from '../db'
 import { callApi, rowIds } from '../testing'
 import { purchaseOf } from './course'
-import { seedCourses, seedEnrolments, seedQuestionnaires, TRAINING_ROOT_ID } from '../seed/course'
+import {
+  COURSE_MANUAL,
+  MISSING_DOCUMENT,
+  seedCourses,
+  seedEnrolments,
+  seedQuestionnaires,
+  TRAINING_ROOT_ID,
+} from '../seed/course'
 import { seedCourseOrders } from '../seed/order'
 
 let app: ReturnType<typeof createServer>
@@ -183,6 +190,97 @@ describe('/course/collegeCategory', () => {
     expect(zh.children.map((c: any) => c.title)).toContain('机电维修')
     expect(en.children.map((c: any) => c.title)).toContain('Mechanical and electrical')
     expect(zh.children.every((c: any) => typeof c.sorts === 'number')).toBe(true)
+  })
+})
+
+describe('/course/collegeCategory without a body', () => {
+  it('leads with the e-college roots, one of them without children, and ends with the training root', async () => {
+    const { list } = (await call('/course/collegeCategory')).data
+    expect(list.at(-1).id).toBe(TRAINING_ROOT_ID)
+    const roots = list.slice(0, -1)
+    expect(roots.length).toBeGreaterThan(1)
+    expect(roots.some((r: any) => r.children.length === 0)).toBe(true)
+    expect(roots.some((r: any) => r.children.length > 0)).toBe(true)
+  })
+})
+
+describe('e-college, members only', () => {
+  const member = () => issueToken(1001)
+  const plain = () => issueToken(1002)
+  const ECOURSE = '6207'
+  const collegeRows = async (token: string | undefined, body: Record<string, unknown>) =>
+    (await call('/course/course', { page: 1, pageSize: 100, ...body }, token)).data.list.filter(
+      (c: any) => c.subType === 3,
+    ).length
+
+  it.each([
+    ['a member', member, true],
+    ['a non-member', plain, false],
+    ['nobody logged in', () => undefined, false],
+  ])('%s: the list, the learn search, watchNow and the documents', async (_name, token, allowed) => {
+    const who = token()
+    const list = await collegeRows(who, { type: 0, subType: 3 })
+    const search = await collegeRows(who, { type: 0, status: 1, title: '案例' })
+    expect(list > 0).toBe(allowed)
+    expect(search > 0).toBe(allowed)
+    const watch = await call('/course/course/watchNow', { id: ECOURSE }, who)
+    const files = await call('/file/file/getFileListByUrlList', { oneList: [COURSE_MANUAL] }, who)
+    expect([watch.code === 200, files.code === 200]).toEqual([allowed, allowed])
+    // The other kinds of course stay open to everyone.
+    expect((await call('/course/course', { type: 0, subType: 1 }, who)).data.total).toBeGreaterThan(0)
+  })
+
+  it('the e-college videos carry a code, the demo video, documents and counts; one name has "&"', async () => {
+    const { list } = (await call('/course/course', { page: 1, pageSize: 100, type: 0, subType: 3 }, member()))
+      .data
+    expect(list.every((c: any) => c.code && c.linkUrl && c.attachmentsList.includes(COURSE_MANUAL))).toBe(
+      true,
+    )
+    expect(list.some((c: any) => c.attachmentsList.includes(MISSING_DOCUMENT))).toBe(true)
+    expect(list.some((c: any) => c.status === 0)).toBe(true)
+    expect(list.find((c: any) => c.id === ECOURSE).name).toContain('&')
+  })
+
+  it('watchNow counts a viewer and answers a watch record that only its member can close', async () => {
+    const token = member()
+    const count = async () => (await call('/course/course/get', { id: ECOURSE })).data.playVolume
+    const before = await count()
+    const watch = await call('/course/course/watchNow', { id: ECOURSE }, token)
+    expect(watch.data.id).toEqual(expect.any(String))
+    expect(await count()).toBe(before + 1)
+    const other = await call('/course/course/watchFinish', { id: watch.data.id }, issueToken(1003))
+    expect(other.code).not.toBe(200)
+    expect((await call('/course/course/watchFinish', { id: watch.data.id }, token)).code).toBe(200)
+  })
+
+  it.each([
+    ['an unknown course', '/course/course/watchNow', { id: '999999' }],
+    ['a course that is not an e-college video', '/course/course/watchNow', { id: '6101' }],
+    ['no course id', '/course/course/watchNow', {}],
+    ['an unknown watch record', '/course/course/watchFinish', { id: '123' }],
+    ['addresses as one text', '/file/file/getFileListByUrlList', { oneList: COURSE_MANUAL }],
+    ['too many addresses', '/file/file/getFileListByUrlList', { oneList: Array(21).fill(COURSE_MANUAL) }],
+    ['an address as an object', '/file/file/getFileListByUrlList', { oneList: [{ url: 'x' }] }],
+  ])('%s is refused and counts nothing', async (_name, path, body) => {
+    const before = (await call('/course/course/get', { id: ECOURSE })).data.playVolume
+    expect((await call(path, body, member())).code).not.toBe(200)
+    expect((await call('/course/course/get', { id: ECOURSE })).data.playVolume).toBe(before)
+  })
+
+  it('names each document in the request language with its kind, in the order asked', async () => {
+    const oneList = [MISSING_DOCUMENT, COURSE_MANUAL, '/files/%E5%9B%BE.PNG?v=2']
+    const zh = (await call('/file/file/getFileListByUrlList', { oneList }, member())).data
+    const en = (await call('/file/file/getFileListByUrlList', { oneList, language: 1 }, member())).data
+    expect(zh.map((f: any) => f.url)).toEqual(oneList)
+    expect(zh.map((f: any) => f.type)).toEqual(['.pdf', '.pdf', '.png'])
+    expect(zh[1].name).toBe('双柱举升机操作手册.pdf')
+    expect(en[1].name).toBe('Two-post lift operating manual.pdf')
+    expect(zh[2].name).toBe('图.PNG')
+  })
+
+  it('the missing document answers 404 and the manual is served', async () => {
+    expect((await app.request(MISSING_DOCUMENT)).status).toBe(404)
+    expect((await app.request(COURSE_MANUAL)).status).toBe(200)
   })
 })
 

@@ -2,16 +2,20 @@ import { Hono } from 'hono'
 import { db, table, type SeedUser } from '../db'
 import { currentUser, isEnglish, signedIn, withUser } from '../context'
 import { fail, ok, paginate } from '../envelope'
-import { body, id, int, oneOf, optional, text } from '../validate'
+import { body, id, int, oneOf, optional, rawText, text, textList } from '../validate'
 import { productListRow, seedCategories, seedNews, seedPosts, seedProducts, seedComments } from '../seed/core'
 import {
   seedCollegeCategories,
+  seedCourseFiles,
   seedCourses,
   seedEnrolments,
   seedLearnHistory,
+  seedQuestionnaires,
   seedReservations,
+  TRAINING_ROOT_ID,
   type SeedCollegeCategory,
   type SeedCourse,
+  type SeedQuestion,
 } from '../seed/course'
 import { courseOrderTable } from './order'
 import { seedBanners } from '../seed/home'
@@ -22,7 +26,37 @@ const tables = {
   enrolments: () => table('course.enrolments', seedEnrolments),
   reservations: () => table('course.reservations', seedReservations),
   history: () => table('course.learnHistory', seedLearnHistory),
+  questionnaires: () => table('course.questionnaires', seedQuestionnaires),
+  feedback: () => table<SeedCourseFeedback[]>('course.feedback', () => []),
+  watches: () => table<SeedWatch[]>('course.watches', () => []),
+  files: () => table('course.files', seedCourseFiles),
 }
+
+/** A member's answers to the questionnaire of a course, as sent. */
+export interface SeedCourseFeedback {
+  id: string
+  userId: number
+  courseId: string
+  courseName: string
+  investigationId: string
+  feedbackItems: string
+  created: string
+}
+
+/** One viewing of an e-college video, from "Look now" until the video page closes. */
+interface SeedWatch {
+  id: string
+  userId: number
+  courseId: string
+  started: string
+  finished: string | null
+}
+
+/** The e-college (videos of `subType` 3 and their documents) is for members only. */
+const E_COLLEGE = 3
+const isMember = (user: SeedUser | undefined) => user?.member === 1
+const MEMBERS_ONLY = ['仅限会员查看', 'For members only'] as const
+const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== ''
 const same = (a: unknown, b: unknown) => isSet(a) && String(a) === String(b)
@@ -131,6 +165,7 @@ courseRoutes.post(
   (c) => {
     const f = c.req.valid('json')
     const user = currentUser(c)
+    const member = isMember(user)
     const categories = categoryAndBelow(f.collegeCategoryId)
     // `status` 1 asks for listed courses (0 for withdrawn ones); without it only listed ones show.
     let rows = tables
@@ -138,6 +173,7 @@ courseRoutes.post(
       .filter(
         (x) =>
           x.published === (f.status ?? 1) &&
+          (member || x.subType !== E_COLLEGE) &&
           (f.type === undefined || x.type === f.type) &&
           (f.subType === undefined || x.subType === f.subType) &&
           (!categories || categories.has(x.collegeCategoryId)) &&
@@ -162,13 +198,80 @@ courseRoutes.post('/course/course/get', body({ id: id() }), (c) => {
   return ok(c, courseView(course, user, isEnglish(f)))
 })
 
+// With an id that category comes first; without one the e-college roots lead and the training root follows.
 courseRoutes.post('/course/collegeCategory', body({ id: optional(id()) }), (c) => {
   const f = c.req.valid('json')
   const all = tables.categories()
   const first = all.find((x) => same(f.id, x.id))
-  const list = (first ? [first, ...all.filter((x) => x !== first)] : all).map((x) => titled(x, isEnglish(f)))
+  const ordered = first
+    ? [first, ...all.filter((x) => x !== first)]
+    : [...all.filter((x) => x.id !== TRAINING_ROOT_ID), ...all.filter((x) => x.id === TRAINING_ROOT_ID)]
+  const list = ordered.map((x) => titled(x, isEnglish(f)))
   return ok(c, { total: list.length, list })
 })
+
+courseRoutes.post('/course/course/watchNow', signedIn, body({ id: id() }), (c) =>
+  withUser(c, (user) => {
+    const f = c.req.valid('json')
+    const english = isEnglish(f)
+    if (!isMember(user)) return fail(c, MEMBERS_ONLY[english ? 1 : 0])
+    const course = findCourse(f.id)
+    if (!course || !course.published || course.subType !== E_COLLEGE)
+      return fail(c, english ? 'No such course' : '课程不存在')
+    const watches = tables.watches()
+    const watch: SeedWatch = {
+      id: String(9001 + watches.length),
+      userId: user.id,
+      courseId: course.id,
+      started: now(),
+      finished: null,
+    }
+    watches.push(watch)
+    course.playVolume += 1
+    return ok(c, { id: watch.id })
+  }),
+)
+
+// A watch is closed once; a second end (the page unloaded twice) keeps the first time.
+courseRoutes.post('/course/course/watchFinish', signedIn, body({ id: id() }), (c) =>
+  withUser(c, (user) => {
+    const f = c.req.valid('json')
+    const watch = tables.watches().find((w) => w.id === f.id && w.userId === user.id)
+    if (!watch) return fail(c, isEnglish(f) ? 'No such viewing' : '观看记录不存在')
+    watch.finished ??= now()
+    return ok(c, null)
+  }),
+)
+
+/** The file store's name of an address, else the last part of its path. */
+function fileName(url: string, english: boolean) {
+  const known = tables.files().find((f) => f.url === url)
+  if (known) return english ? known.nameEnglish : known.name
+  const last = url.split(/[?#]/)[0].split('/').pop() ?? ''
+  try {
+    return decodeURIComponent(last) || url
+  } catch {
+    return last || url
+  }
+}
+
+/** The extension with its dot (".pdf"), or '' when the name has none. */
+function fileType(url: string) {
+  const match = /\.([a-z0-9]{1,8})$/i.exec(url.split(/[?#]/)[0])
+  return match ? `.${match[1].toLowerCase()}` : ''
+}
+
+courseRoutes.post('/file/file/getFileListByUrlList', signedIn, body({ oneList: textList(20, 500) }), (c) =>
+  withUser(c, (user) => {
+    const f = c.req.valid('json')
+    const english = isEnglish(f)
+    if (!isMember(user)) return fail(c, MEMBERS_ONLY[english ? 1 : 0])
+    return ok(
+      c,
+      f.oneList.filter(Boolean).map((url) => ({ name: fileName(url, english), url, type: fileType(url) })),
+    )
+  }),
+)
 
 courseRoutes.post(
   '/course/enroll',
@@ -266,3 +369,79 @@ courseRoutes.post('/course/index/index', body({}), (c) => {
       .map((x) => courseView(x, user)),
   })
 })
+
+// Both languages go out: the app shows the English twins itself.
+courseRoutes.post('/course/investigationItem', body({ investigationId: id() }), (c) => {
+  const f = c.req.valid('json')
+  const questionnaire = tables.questionnaires().find((q) => q.id === f.investigationId)
+  if (!questionnaire) return fail(c, isEnglish(f) ? 'The questionnaire does not exist' : '问卷不存在')
+  return ok(c, paginate(questionnaire.items, f))
+})
+
+const OPTION_KEYS = ['itemA', 'itemB', 'itemC', 'itemD', 'itemE']
+const hasOption = (question: SeedQuestion, key: string) => OPTION_KEYS.includes(key) && isSet(question[key])
+
+/** Whether `value` answers `question`: an option key, distinct option keys joined by ",", or text. */
+function answers(question: SeedQuestion, value: unknown): boolean {
+  if (typeof value !== 'string' || value === '') return false
+  if (question.type === 0) return hasOption(question, value)
+  if (question.type === 1) {
+    const keys = value.split(',')
+    return new Set(keys).size === keys.length && keys.every((key) => hasOption(question, key))
+  }
+  return question.type === 2
+}
+
+/** The answers in question order, or undefined unless there is exactly one for each question. */
+function parseAnswers(text: string, questions: readonly SeedQuestion[]) {
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text)
+  } catch {
+    return undefined
+  }
+  if (!Array.isArray(parsed) || parsed.length !== questions.length) return undefined
+  const fits = parsed.every((entry: unknown, i) => {
+    if (!entry || typeof entry !== 'object' || Array.isArray(entry)) return false
+    const pairs = Object.entries(entry)
+    return pairs.length === 1 && pairs[0][0] === questions[i].id && answers(questions[i], pairs[0][1])
+  })
+  return fits ? parsed : undefined
+}
+
+const stampNow = () => new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ')
+
+// The body names no order: the member's paid order of the course is the one marked appraised.
+courseRoutes.post(
+  '/course/courseFeedback/save',
+  signedIn,
+  body({ courseName: rawText(200), courseId: id(), feedbackItems: rawText(20000) }),
+  (c) =>
+    withUser(c, (user) => {
+      const f = c.req.valid('json')
+      const says = (zh: string, en: string) => fail(c, isEnglish(f) ? en : zh)
+      const course = findCourse(f.courseId)
+      if (!course || !course.investigationId) return says('课程没有问卷', 'The course has no questionnaire')
+      const paid = courseOrderTable().filter(
+        (o) => o.userId === user.id && o.courseId === course.id && o.status === 1,
+      )
+      if (!paid.length) return says('您尚未购买该课程', 'You have not bought this course')
+      const questionnaire = tables.questionnaires().find((q) => q.id === course.investigationId)
+      if (!questionnaire || !parseAnswers(f.feedbackItems, questionnaire.items))
+        return says('请填写完成所有题目后再提交', 'Please fill in all questions before submitting')
+      const rows = tables.feedback()
+      const saved: SeedCourseFeedback = {
+        id: String(9701 + rows.length),
+        userId: user.id,
+        courseId: course.id,
+        courseName: f.courseName,
+        investigationId: questionnaire.id,
+        feedbackItems: f.feedbackItems,
+        created: stampNow(),
+      }
+      rows.push(saved)
+      for (const order of paid) order.appraise = 1
+      const { userId: _owner, ...answer } = saved
+      return ok(c, { ...answer, orderIds: paid.map((o) => o.id) })
+    }),
+)

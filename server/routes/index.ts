@@ -9,6 +9,7 @@ import { systemRoutes } from './system'
 import { accountRoutes } from './account'
 import { orderRoutes } from './order'
 import { authRoutes } from './auth'
+import { forumPublishRoutes } from './forumPublish'
 import { recruitRoutes } from './recruit'
 
 /** Every area's endpoints, below "/api". */
@@ -23,4 +24,5 @@ apiRoutes.route('/', systemRoutes)
 apiRoutes.route('/', orderRoutes)
 apiRoutes.route('/', accountRoutes)
 apiRoutes.route('/', authRoutes)
+apiRoutes.route('/', forumPublishRoutes)
 apiRoutes.route('/', recruitRoutes)

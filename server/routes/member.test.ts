@@ -30,16 +30,18 @@ async function allPages(path: string, body: Record<string, unknown>, token?: str
 describe('paged lists', () => {
   it.each([
     ['/course/course', { pageSize: 10, type: 0, subType: 1, sortKey: null }, 33],
-    ['/course/course', { pageSize: 12, type: 0, subType: 3, sortKey: null }, 12],
+    // The e-college is for members.
+    ['/course/course', { pageSize: 12, type: 0, subType: 3, sortKey: null }, 13, 1001],
     ['/course/course', { pageSize: 10, type: 1, sortKey: null }, 8],
     ['/course/course', { pageSize: 10, type: 2, sortKey: null }, 5],
     ['/product/integralProduct', { pageSize: 10 }, 14],
     ['/general/consumerCard', { pageSize: 100 }, 6],
-  ])('%s %j pages through %i rows without repeats', async (path, body, count) => {
-    const first = await call(path, { ...body, page: 1 })
+  ])('%s %j pages through %i rows without repeats', async (path, body, count, member?: number) => {
+    const token = member === undefined ? undefined : issueToken(member)
+    const first = await call(path, { ...body, page: 1 }, token)
     expect(first.data.total).toBe(count)
     expect(first.data.list).toHaveLength(Math.min(count, Number(body.pageSize)))
-    const { rows } = await allPages(path, body)
+    const { rows } = await allPages(path, body, token)
     expect(new Set(rows.map((r) => r.id)).size).toBe(count)
   })
 

@@ -22,7 +22,7 @@ describe('cart', () => {
     expect(data.total).toBe(data.list.length)
     for (const row of data.list) {
       expect(row).toMatchObject({ product: { id: expect.any(String), name: expect.any(String) } })
-      expect(row.favorablePrice).toBeGreaterThan(0)
+      expect(row.favorablePrice).toBeGreaterThanOrEqual(0)
       expect(row.skuId).toMatch(new RegExp(`^${row.product.id}-s`))
     }
     const chosen = ids(data).slice(0, 2)
@@ -43,6 +43,19 @@ describe('cart', () => {
     expect((await call('/order/cart/deleteCart', { idList: [row.id] })).code).toBe(200)
     const after = (await call('/order/cart', { page: 1, pageSize: 100 })).data
     expect(ids(after)).not.toContain(row.id)
+  })
+
+  it.each([
+    [10000, 200],
+    [10001, 400],
+    [1, 200],
+  ])('saves a quantity of %i as the stepper allows (answer %i)', async (quantity, code) => {
+    expect((await call('/order/cart/save', { id: '4001', quantity })).code).toBe(code)
+  })
+
+  it('refuses to save a row of another member', async () => {
+    const other = issueToken(1002)
+    expect((await call('/order/cart/save', { id: '4001', quantity: 2 }, other)).code).toBe(500)
   })
 
   it('belongs to a logged-in member', async () => {

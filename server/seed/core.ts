@@ -216,6 +216,11 @@ interface ProductRow {
   profile?: [string, string]
   options?: (id: string) => SeedOptionType[]
   unavailable?: [number, number][]
+  /**
+   * The first option type's entries are also sold without any second option, and the first of
+   * those variants is the preset: the second type then has no chosen entry.
+   */
+  bareFirst?: boolean
   /** Only the cover picture, no further ones. */
   coverOnly?: boolean
 }
@@ -620,6 +625,69 @@ const productRows: ProductRow[] = [
   },
 ]
 
+// Service parts: the detail pages of the machines list them, and each goes into the cart in one tap.
+const spareParts: ProductRow[] = [
+  {
+    id: '5201',
+    name: ['液压油 46#（18 L）', 'Hydraulic oil 46 (18 l)'],
+    at: '100202',
+    price: 460,
+    appPrice: 420,
+    cover: 'product-lift.svg',
+    profile: ['举升机与校正仪通用抗磨液压油', 'Anti-wear hydraulic oil for lifts and frame straighteners'],
+  },
+  {
+    id: '5202',
+    name: ['举升机安全锁总成', 'Lift safety lock assembly'],
+    at: '100202',
+    price: 680,
+    cover: 'product-lift.svg',
+    profile: [
+      '双柱举升机立柱安全锁，含弹簧与拉索',
+      'Column safety lock for two-post lifts, spring and cable included',
+    ],
+    options: (id) => [capacity(id, [4, 5], 120)],
+  },
+  {
+    id: '5203',
+    name: ['喷枪维修包', 'Spray gun repair kit'],
+    at: '200202',
+    price: 186,
+    cover: 'product-spraygun.svg',
+    profile: ['枪针、风帽与密封件一套', 'Needle, air cap and seals in one kit'],
+    options: (id) => [nozzle(id, [1.3, 1.4]), cup(id)],
+  },
+  {
+    id: '5204',
+    name: ['举升机控制面板', 'Lift control panel'],
+    at: '100202',
+    price: 1280,
+    cover: 'product-lift.svg',
+    profile: ['含急停按钮，可选配遥控器', 'With an emergency stop; a remote control is optional'],
+    options: (id) => [
+      voltage(id, 160),
+      {
+        name: '遥控器',
+        nameEnglish: 'Remote control',
+        values: [
+          option(`${id}-r1`, '有线遥控', 'Wired remote', 220),
+          option(`${id}-r2`, '无线遥控', 'Wireless remote', 480),
+        ],
+      },
+    ],
+    bareFirst: true,
+  },
+  {
+    id: '5205',
+    name: ['防尘密封圈（保养赠品）', 'Dust seal (free with servicing)'],
+    at: '100202',
+    price: 38,
+    appPrice: 0,
+    cover: 'product-toolset.svg',
+    profile: ['每次保养随单赠送一只', 'One comes free with every service order'],
+  },
+]
+
 // The topcoat guns: a category deep enough to page through (with 5005, 25 listed guns).
 const gunSeries: [zh: string, en: string, code: string, price: number][] = [
   ['HVLP 面漆喷枪', 'HVLP topcoat gun', 'HV', 1180],
@@ -680,7 +748,7 @@ function categoryPaths(): Map<string, CategoryPath> {
 
 export function seedProducts(): SeedProduct[] {
   const paths = categoryPaths()
-  return [...productRows, ...topcoatGuns()].map((row, index) => {
+  return [...productRows, ...topcoatGuns(), ...spareParts].map((row, index) => {
     const path = paths.get(row.at)
     if (!path) throw new Error(`product ${row.id}: no category ${row.at}`)
     const [c1, c2, c3] = path.ids
@@ -694,11 +762,17 @@ export function seedProducts(): SeedProduct[] {
     const appPrice = row.appPrice ?? null
     const owner = { id: row.id, options: row.options?.(row.id) ?? [], unavailable: row.unavailable }
     const base = appPrice ?? row.price
-    const skuList = buildSkus(owner, (extra) => ({
+    const prices = (extra: number) => ({
       price: row.price + extra,
       favorablePrice: base + extra,
       consumeIntegral: 0,
-    }))
+    })
+    const skuList = buildSkus(owner, prices)
+    if (row.bareFirst) {
+      const alone = { ...owner, options: owner.options.slice(0, 1), unavailable: undefined }
+      // "-s10", "-s20": the first entry without a second option.
+      skuList.unshift(...buildSkus(alone, prices).map((sku) => ({ ...sku, id: sku.id.replace(/1$/, '0') })))
+    }
     return {
       id: row.id,
       name,

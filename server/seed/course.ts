@@ -62,6 +62,10 @@ export interface SeedCourse {
   channelId: string
   vid: string
   linkUrl: string
+  /** Course code (e-college videos). */
+  code?: string
+  /** Addresses of the course's documents (e-college videos). */
+  attachmentsList?: string[]
   /** Total length in seconds. */
   duration: number
   applicantsNumber: number
@@ -212,6 +216,8 @@ const collegeTrees: CategorySeed[] = [
       ['534680249888146022', '电控案例', 'Electronics cases', 2],
     ],
   ],
+  // No sub-categories: its tab lists every e-college video.
+  ['534680249888146003', '安全规范', 'Safety rules', 3],
 ]
 
 function categoryNode(seed: CategorySeed, parentId: string | null, levels: number): SeedCollegeCategory {
@@ -354,6 +360,7 @@ const C = {
   testing: '534680249888146013',
   bodyCases: '534680249888146021',
   electronicsCases: '534680249888146022',
+  safety: '534680249888146003',
 }
 
 // The lecturer who teaches each training category.
@@ -557,13 +564,36 @@ const collegeTopics: Topic[] = [
   ['剪式举升机调平', 'Levelling a scissor lift', C.lifts],
   ['四轮定位仪标定', 'Calibrating a wheel aligner', C.testing],
   ['尾气分析仪使用', 'Using an exhaust gas analyser', C.testing],
-  ['侧围切割更换案例', 'Case: replacing a side panel', C.bodyCases],
+  ['侧围切割 & 更换案例', 'Case: cutting & replacing a side panel', C.bodyCases],
   ['底盘变形修复案例', 'Case: a bent underbody', C.bodyCases],
   ['CAN 总线故障案例', 'Case: a CAN bus fault', C.electronicsCases],
   ['电池管理系统案例', 'Case: a battery management fault', C.electronicsCases],
   ['电子驻车故障案例', 'Case: an electronic parking brake fault', C.electronicsCases],
   ['烤漆房温控调试', 'Tuning spray booth temperature control', C.booths],
+  ['车间用电安全', 'Electrical safety in the workshop', C.safety],
 ]
+
+/** The demo manual; the other document's address answers 404 (a file gone from the file store). */
+export const COURSE_MANUAL = pic('manual-lift.pdf')
+export const MISSING_DOCUMENT = '/files/course/booth-wiring-2019.pdf'
+
+export interface SeedCourseFile {
+  url: string
+  name: string
+  nameEnglish: string
+}
+
+/** The names the file store keeps for the course documents. */
+export function seedCourseFiles(): SeedCourseFile[] {
+  return [
+    { url: COURSE_MANUAL, name: '双柱举升机操作手册.pdf', nameEnglish: 'Two-post lift operating manual.pdf' },
+    {
+      url: MISSING_DOCUMENT,
+      name: '烤漆房电路图（2019 版）.pdf',
+      nameEnglish: 'Spray booth wiring diagram (2019).pdf',
+    },
+  ]
+}
 
 // Class sites in Suzhou, Shanghai and Shenzhen, as the geocoding stand-in knows them.
 const sites: [string, string][] = [
@@ -675,7 +705,13 @@ export function seedCourses(): SeedCourse[] {
       type: 0,
       subType: 3,
       index: i + 5,
-      extra: { price: 0, favorablePrice: 0, status: i % 4 === 0 ? 0 : 1 },
+      extra: {
+        price: 0,
+        favorablePrice: 0,
+        status: i % 4 === 0 ? 0 : 1,
+        code: `EC-${6201 + i}`,
+        attachmentsList: i % 3 === 2 ? [COURSE_MANUAL] : [COURSE_MANUAL, MISSING_DOCUMENT],
+      },
     }),
   )
   const offline = offlineTopics.map((topic, i) => {

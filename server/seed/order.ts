@@ -44,6 +44,9 @@ export function seedCart(): SeedCartRow[] {
     ['5002', '5002-s11', 1],
     // A product without option types (size, colour).
     ['5009', '5009-s11', 2],
+    ['5203', '5203-s12', 2],
+    // A free part: no price, nothing added to the amount.
+    ['5205', '5205-s11', 1],
   ]
   return rows.map(([productId, skuId, quantity], i) => ({
     id: String(4001 + i),
@@ -220,7 +223,8 @@ export function seedCourseOrders(courses: SeedCourse[], enrolments: SeedEnrolmen
       courseId: e.courseId,
       status: 1,
       created: `${e.learningTime.slice(0, 10)} 0${i % 8}:1${i % 10}:00`,
-      appraise: i === 0 ? 1 : 0,
+      // The live course's feedback is in; the recorded "&" course's first order still awaits it.
+      appraise: i === 2 ? 1 : 0,
     })),
     { userId: DEMO_MEMBER, courseId: '6103', status: 0, created: '2026-03-24 09:30:00' },
     { userId: DEMO_MEMBER, courseId: '6303', status: 0, created: '2026-03-23 16:05:00' },

@@ -61,6 +61,26 @@ const withManual = new Set(['5006', '5007', '5023', '5024'])
 // Kept without entries, so its technical-data tab stays empty.
 const withoutEntries = new Set(['5030'])
 
+// The service parts (shop products of their own) listed on a machine's detail page.
+const liftParts = ['5201', '5202', '5204', '5205']
+const gunParts = ['5203', '5205']
+const partsOf: Record<string, string[]> = {
+  '5001': ['5201', '5205'],
+  '5005': gunParts,
+  '5006': liftParts,
+  '5021': gunParts,
+  '5022': gunParts,
+  '5023': liftParts,
+  '5024': liftParts,
+}
+// Sent without the field at all, beside the products whose list is empty.
+const withoutParts = new Set(['5030'])
+
+/** The part ids of a product's service-parts list; undefined: the detail leaves the list out. */
+export function servicePartIds(id: string): string[] | undefined {
+  return withoutParts.has(id) ? undefined : (partsOf[id] ?? [])
+}
+
 const entry = (categoryName: string, sort: number, name: Bilingual, value: Bilingual): SeedInfoEntry => ({
   categoryName,
   sort,

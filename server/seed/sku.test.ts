@@ -19,6 +19,9 @@ function presetMatches(p: WithVariants): SeedProductSku[] {
 const shop = seedProducts()
 const points = seedPointsProducts()
 const dimensions = (p: WithVariants) => p.specificationTypeList.length
+// A two-type product that also sells variants without the second option.
+const soldWithoutSecond = (p: WithVariants) =>
+  dimensions(p) === 2 && p.skuList.some((sku) => !('specification2Id' in sku))
 
 describe.each([
   ['shop products', shop as WithVariants[]],
@@ -26,11 +29,12 @@ describe.each([
 ])('%s', (_label, products) => {
   it('mark one entry per option type, and the marked entries name exactly one SKU', () => {
     for (const p of products.filter((x) => dimensions(x) > 0)) {
-      for (const type of p.specificationTypeList)
+      p.specificationTypeList.forEach((type, index) =>
         expect(
           type.specificationsList.filter((s) => s.checked),
           `${p.id} ${type.name}`,
-        ).toHaveLength(1)
+        ).toHaveLength(index === 1 && soldWithoutSecond(p) && !presetMatches(p)[0]?.specification2Id ? 0 : 1),
+      )
       expect(presetMatches(p), p.id).toHaveLength(1)
     }
   })
@@ -39,7 +43,9 @@ describe.each([
     for (const p of products)
       for (const sku of p.skuList) {
         expect('specification1Id' in sku, sku.id).toBe(dimensions(p) >= 1)
-        expect('specification2Id' in sku, sku.id).toBe(dimensions(p) === 2)
+        if (dimensions(p) < 2 || !soldWithoutSecond(p))
+          expect('specification2Id' in sku, sku.id).toBe(dimensions(p) === 2)
+        if ('specification2Id' in sku) expect(sku.specification2Id, sku.id).toEqual(expect.any(String))
       }
   })
 
@@ -48,7 +54,7 @@ describe.each([
     expect(new Set(ids).size).toBe(ids.length)
     for (const sku of products.flatMap((p) => p.skuList)) {
       expect(sku.price, sku.id).toBeGreaterThan(0)
-      expect(sku.favorablePrice, sku.id).toBeGreaterThan(0)
+      expect(sku.favorablePrice, sku.id).toBeGreaterThanOrEqual(0)
       expect(sku.favorablePrice, sku.id).toBeLessThanOrEqual(sku.price)
       expect(Number.isInteger(sku.stock) && sku.stock >= 0, sku.id).toBe(true)
     }
@@ -63,6 +69,11 @@ describe('the catalogue covers the cases the shop pages meet', () => {
     [
       'a shop product whose first combination is not offered',
       shop.some((p) => p.skuList[0]?.id !== `${p.id}-s11`),
+    ],
+    ['a free variant', shop.some((p) => p.skuList.some((s) => s.favorablePrice === 0))],
+    [
+      'a product whose preset leaves the second option type unchosen',
+      shop.some((p) => soldWithoutSecond(p) && presetMatches(p)[0]?.specification2Id === undefined),
     ],
     ['a sold-out variant', shop.some((p) => p.skuList.some((s) => s.stock === 0))],
     ['a points product with options', points.some((p) => dimensions(p) > 0)],

@@ -2,9 +2,11 @@ import { apiRequest } from '@/utils/http'
 import type { CategoryRecord, PageResult, RecordId } from './types'
 import type {
   CourseRecord,
+  DocumentFileRecord,
   EnrolmentRecord,
   HomeDataRecord,
   LearnHistoryRecord,
+  QuestionnaireItemRecord,
   ReservationRecord,
 } from './listTypes'
 
@@ -30,5 +32,30 @@ export const getAppointmentList = (data: Fields): Promise<PageResult<Reservation
 export const getLearnHistory = (data: Fields): Promise<PageResult<LearnHistoryRecord>> =>
   post('/course/learnHistory', data)
 
+/** Starts a watch of an e-college video; the answer's `id` is the watch record that `watchFinish` closes. */
+export const watchNow = (data: { id: RecordId }): Promise<{ id: RecordId }> =>
+  post('/course/course/watchNow', data)
+
+export const watchFinish = (data: { id: RecordId }): Promise<unknown> =>
+  post('/course/course/watchFinish', data)
+
+/** Name and kind of each document address of a course, in the order asked. */
+export const getFileListByUrlList = (data: { oneList: string[] }): Promise<DocumentFileRecord[]> =>
+  post('/file/file/getFileListByUrlList', data)
+
 /** The home page's data; the app always sends `sourceType` 0. */
 export const getIndexData = (data: Fields): Promise<HomeDataRecord> => post('/course/index/index', data)
+
+/** The questions of one questionnaire, in their order. */
+export const getInvestigationItems = (data: {
+  page: number
+  pageSize: number
+  investigationId: string
+}): Promise<PageResult<QuestionnaireItemRecord>> => post('/course/investigationItem', data)
+
+/** `feedbackItems` is the answers as JSON text, one single-member object per question. */
+export const saveCourseFeedback = (data: {
+  courseName: string
+  courseId: string
+  feedbackItems: string
+}): Promise<unknown> => post('/course/courseFeedback/save', data)

@@ -15,3 +15,17 @@ export function blockUser(fields: { userId: RecordId }): Promise<unknown> {
 export function deletePosts(fields: { ids: RecordId }): Promise<unknown> {
   return apiRequest('/forum/posts/delete', { method: 'POST', data: fields })
 }
+
+/** Stores a member's post: a draft (`status` 3) or one sent for review (2); with `id` the post is edited. */
+export function savePosts(fields: {
+  type: number
+  title: string
+  content: string
+  images: string
+  id?: RecordId
+  status: 2 | 3
+  source: 0
+  contentPlain: string
+}): Promise<unknown> {
+  return apiRequest('/forum/posts/save', { method: 'POST', data: fields })
+}

@@ -121,7 +121,32 @@ export interface CourseRecord {
   courseOrder?: { id: RecordId; status: number } | null
   investigationId?: RecordId | null
   productCode?: string
+  /** Course code (e-college). */
+  code?: string
+  /** Addresses of the course's documents. */
+  attachmentsList?: string[] | null
   [field: string]: unknown
+}
+
+/** One question of a course questionnaire: 0 single choice, 1 multiple choice, 2 free text. */
+export interface QuestionnaireItemRecord {
+  id: RecordId
+  type: number
+  /** With its twin `titleEnglish`, as are the options `itemA` to `itemE`. */
+  title?: string
+  itemA?: string | null
+  itemB?: string | null
+  itemC?: string | null
+  itemD?: string | null
+  itemE?: string | null
+  [field: string]: unknown
+}
+
+/** A document of a course: `type` is its file extension with the dot (".pdf"). */
+export interface DocumentFileRecord {
+  name: string
+  url: string
+  type: string
 }
 
 export interface LecturerRecord {

@@ -109,6 +109,13 @@ export interface OrderRecord {
 /** `idList`: only these cart rows (the order confirmation re-reads its lines). */
 export const getCartList = (data: Fields): Promise<PageResult<CartItemRecord>> => post('/order/cart', data)
 
+/** `quantity` is a change of the row of that SKU: 1 adds a unit (a new row when there is none). */
+export const addOrReduceCart = (data: {
+  productId: RecordId
+  quantity: number
+  skuId: RecordId
+}): Promise<unknown> => post('/order/cart/addOrReduceCart', data)
+
 export const saveCart = (data: { id: RecordId; quantity: number }): Promise<unknown> =>
   post('/order/cart/save', data)
 

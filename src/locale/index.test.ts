@@ -16,7 +16,7 @@ describe('catalogue tables', () => {
   const both = zh.filter((key) => en.includes(key))
 
   it('have the agreed sizes', () => {
-    expect([zh.length, en.length, both.length]).toEqual([651, 646, 623])
+    expect([zh.length, en.length, both.length]).toEqual([654, 649, 626])
   })
 
   it.each(['zh-Hans', 'en'] as const)('%s: every message renders exactly its text, none empty', (locale) => {

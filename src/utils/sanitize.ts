@@ -179,12 +179,11 @@ const CONFIG: Config = {
   RETURN_TRUSTED_TYPE: false,
 }
 
-let purifier: DOMPurify | null = null
+type SanitizerWindow = Parameters<typeof createDOMPurify>[0]
 
-function instance(): DOMPurify {
-  if (purifier) return purifier
+function purifierFor(view: SanitizerWindow): DOMPurify {
   // A private instance, so that our hooks never leak into another user of the library.
-  const p = createDOMPurify(window)
+  const p = createDOMPurify(view)
   p.addHook('uponSanitizeAttribute', (node, data) => {
     const name = data.attrName
     if (name === 'style') {
@@ -208,12 +207,23 @@ function instance(): DOMPurify {
       node.setAttribute('rel', 'noopener noreferrer nofollow')
     }
   })
-  purifier = p
   return p
 }
 
+/**
+ * The same allowlist over another window, e.g. a server-side DOM that cleans what members send
+ * before it is stored. Anything that is not text gives the empty text.
+ */
+export function createHtmlSanitizer(view: SanitizerWindow): (html: unknown) => string {
+  const p = purifierFor(view)
+  return (html) =>
+    typeof html !== 'string' || html === '' ? '' : (p.sanitize(html, CONFIG) as unknown as string)
+}
+
+let purifier: ((html: unknown) => string) | null = null
+
 /** Server HTML made safe to render. Anything that is not text gives the empty text. */
 export function sanitizeHtml(html: unknown): string {
-  if (typeof html !== 'string' || html === '') return ''
-  return instance().sanitize(html, CONFIG) as unknown as string
+  purifier ??= createHtmlSanitizer(window)
+  return purifier(html)
 }

@@ -26,3 +26,9 @@ export const COLLECTION_TABS: readonly { title: string; value: SourceType }[] = 
   { title: 'course', value: 5 },
   { title: 'topic', value: 3 },
 ]
+
+/** The reservations tabs in order, by the list form's `type`. */
+export const RESERVATION_TABS: readonly { title: string; value: number }[] = [
+  { title: 'classes.live', value: 0 },
+  { title: 'reservation.courses.offline', value: 1 },
+]

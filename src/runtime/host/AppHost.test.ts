@@ -28,7 +28,8 @@ vi.mock('../locale', () => ({
     return () => undefined
   },
 }))
-vi.mock('../ui', () => ({ showModal: vi.fn() }))
+// The host preloads the feedback services when idle, which a slow run reaches.
+vi.mock('../ui', () => ({ showModal: vi.fn(), preloadUiServices: () => Promise.resolve() }))
 
 let wrapper: VueWrapper | undefined
 afterEach(() => {

@@ -8,7 +8,8 @@ import { events, mountHost, name, settle } from './testHost'
 vi.mock('../log', () => ({ log: vi.fn(), logError: vi.fn() }))
 vi.mock('../system', () => ({ getSystemInfoSync: () => ({ statusBarHeight: 20 }) }))
 vi.mock('../locale', () => ({ getLocale: () => 'zh-Hans', onLocaleChange: () => () => undefined }))
-vi.mock('../ui', () => ({ showModal: vi.fn() }))
+// The host preloads the feedback services when idle, which a slow run reaches.
+vi.mock('../ui', () => ({ showModal: vi.fn(), preloadUiServices: () => Promise.resolve() }))
 
 let wrapper: VueWrapper | undefined
 afterEach(() => {

@@ -4,7 +4,7 @@ import { defineModule } from '../types'
 import { searchListModule } from '../listModule'
 import { foldCourseQuery } from './course'
 
-// E-college videos, 12 to a page (the page shows them in rows of three).
+// E-college videos, 12 to a page (the page shows them two to a row).
 export default defineModule(
   searchListModule<CourseRecord, CourseQuery>({
     fetch: getCourseList,
