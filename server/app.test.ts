@@ -115,17 +115,24 @@ describe('static files', () => {
     expect(await res.text()).toBe(chunk)
   })
 
-  it.each(['/assets/index-old.js', '/static/missing.png', '/demo-files/missing.svg', '/missing.js'])(
-    'a missing file %s is a 404, not the shell',
-    async (path) => {
-      expect((await app().request(path)).status).toBe(404)
-    },
-  )
+  it.each([
+    '/assets/index-old.js',
+    '/static/missing.png',
+    '/demo-files/missing.svg',
+    '/web/static/images/missing.png',
+    '/missing.js',
+  ])('a missing file %s is a 404, not the shell', async (path) => {
+    expect((await app().request(path)).status).toBe(404)
+  })
 
-  it('serves the demo pictures', async () => {
-    const res = await app().request('/demo-files/avatar-default.png')
+  it.each([
+    ['/demo-files/avatar-default.png', 'image/png'],
+    ['/web/static/images/icons/icon_home_dongtai.png', 'image/png'],
+    ['/web/static/images/afterSale/service3.jpg?r=1', 'image/jpeg'],
+  ])('serves the demo picture %s', async (path, type) => {
+    const res = await app().request(path)
     expect(res.status).toBe(200)
-    expect(res.headers.get('content-type')).toBe('image/png')
+    expect(res.headers.get('content-type')).toBe(type)
   })
 
   it('revalidates the shell by its ETag', async () => {

@@ -93,6 +93,18 @@ export function createServer(options: ServerOptions = {}) {
     })(c, next)
   })
 
+  // Stands in for the maker's web host: without a web host setting the app asks its own origin
+  // for the pictures under /web/static/ (home section icons, service cards).
+  app.use('/web/static/*', async (c, next) => {
+    if (hiddenPath.test(c.req.path)) return next()
+    return serveStatic({
+      root: demoFilesDir,
+      onFound: (_path, ctx) => {
+        ctx.header('Cache-Control', SHORT)
+      },
+    })(c, next)
+  })
+
   if (options.staticDir) {
     const root = options.staticDir
     const indexFile = join(root, 'index.html')
@@ -138,7 +150,9 @@ export function createServer(options: ServerOptions = {}) {
 
 function isFilePath(path: string): boolean {
   if (path === '/index.html') return false
-  return /^\/(assets|static|demo-files|api|__test__|map-tiles|v3)\//.test(path) || /\.[a-z0-9]+$/i.test(path)
+  return (
+    /^\/(assets|static|demo-files|web|api|__test__|map-tiles|v3)\//.test(path) || /\.[a-z0-9]+$/i.test(path)
+  )
 }
 
 // The app shows the envelope's msg to the member; an HTTP error status would show nothing.

@@ -76,6 +76,8 @@ describe('bad fields', () => {
     ['an object as search words', '/forum/news', { title: { $ne: '' } }, 'title'],
     ['a negative page', '/forum/news', { page: -1 }, 'page'],
     ['a page size of 1e9', '/product/product', { pageSize: 1e9 }, 'pageSize'],
+    ['a recommend flag of 2', '/product/product/getList', { recommendIndex: 2 }, 'recommendIndex'],
+    ['a page size of 1e9 for recommendations', '/product/product/getList', { pageSize: 1e9 }, 'pageSize'],
     ['an object as points product id', '/product/integralProduct/get', { id: { $gt: '' } }, 'id'],
     [
       'too many ids',

@@ -31,6 +31,15 @@ describe('products and categories', () => {
   })
 
   it.each([
+    [{ recommendIndex: 1, page: 1, pageSize: 6 }, ['5004', '5006', '5001', '5009', '5005', '5011']],
+    [{ recommendIndex: 1, page: 1, pageSize: 10 }, ['5004', '5006', '5001', '5009', '5005', '5011', '5003']],
+  ])('recommended products %j: a plain array, the taken-off one left out', async (fields, ids) => {
+    const { code, data } = await call('/product/product/getList', fields)
+    expect(code).toBe(200)
+    expect(data.map((p: any) => p.id)).toEqual(ids)
+  })
+
+  it.each([
     [0, '钣金', '车身校正', '大梁校正仪'],
     [1, 'Sheet metal', 'Body alignment', 'Frame straighteners'],
   ])('the device tree answers titles in the language asked for (%i)', async (language, ...titles) => {
@@ -167,7 +176,7 @@ describe('forum reads', () => {
   })
 
   it.each([
-    [{ recommendIndex: 1 }, 3],
+    [{ recommendIndex: 1 }, 4],
     [{ page: 1 }, 10],
   ])('news %j', async (filter, count) => {
     expect((await call('/forum/news', filter)).data.list).toHaveLength(count)

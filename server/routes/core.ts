@@ -22,6 +22,7 @@ import {
 } from '../seed/core'
 import { seedAuthors } from '../seed/member'
 import { moreNews } from '../seed/news'
+import { recommendedProductIds } from '../seed/home'
 import { seedProductDetail, detailFields, pointsDetailFields, servicePartIds } from '../seed/productDetail'
 import { findCourse } from './course'
 import { pointsProducts } from './product'
@@ -296,6 +297,21 @@ coreRoutes.post(
     return ok(c, { ...page, list: page.list.map((p) => listProduct(p, user)) })
   },
 )
+
+// The home page's recommended products: a plain array of `pageSize` rows, not a page.
+coreRoutes.post('/product/product/getList', body({ recommendIndex: optional(oneOf(0, 1)) }), (c) => {
+  const fields = c.req.valid('json')
+  const user = currentUser(c)
+  const listed = tables.products().filter((p) => p.status === 1 && p.type === 0)
+  const rows =
+    fields.recommendIndex === 1
+      ? recommendedProductIds.flatMap((id) => listed.filter((p) => p.id === id))
+      : listed
+  return ok(
+    c,
+    paginate(rows, fields, 6).list.map((p) => listProduct(p, user)),
+  )
+})
 
 coreRoutes.post('/product/product/get', body({ id: id() }), (c) => {
   const fields = c.req.valid('json')

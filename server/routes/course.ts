@@ -18,6 +18,7 @@ import {
   type SeedQuestion,
 } from '../seed/course'
 import { courseOrderTable } from './order'
+import { seedBanners } from '../seed/home'
 
 const tables = {
   courses: () => table('course.courses', seedCourses),
@@ -330,12 +331,6 @@ courseRoutes.post('/course/learnHistory', signedIn, body({}), (c) =>
   withUser(c, (user) => ok(c, paginate(memberCourseRows(tables.history(), user), c.req.valid('json')))),
 )
 
-const banners = [
-  { id: '8901', coverUrl: '/demo-files/banner-booth.svg', relType: 1, relId: '5004' },
-  { id: '8902', coverUrl: '/demo-files/banner-training.svg', relType: 2, relId: '6101' },
-  { id: '8903', coverUrl: '/demo-files/banner-lift.svg', relType: 1, relId: '5006' },
-]
-
 // The home page: banners, device categories, live and recorded courses, news, posts and products.
 courseRoutes.post('/course/index/index', body({}), (c) => {
   const user = currentUser(c)
@@ -360,7 +355,7 @@ courseRoutes.post('/course/index/index', body({}), (c) => {
     .slice(0, 6)
     .map((p) => ({ ...productListRow(p), collection: flag(marks, p.id) }))
   return ok(c, {
-    bannerDtoList: banners,
+    bannerDtoList: table('home.banners', seedBanners),
     categoryDtoList: table('core.categories', seedCategories).filter((x) => x.surprised === 0 && !x.parentId),
     liveList: courses.filter((x) => x.type === 0 && x.subType === 0).map((x) => courseView(x, user)),
     newsDtoList: table('core.news', seedNews)

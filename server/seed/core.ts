@@ -1233,7 +1233,7 @@ export function seedNews(): SeedNews[] {
       'Spring maintenance season begins',
       '会员享受免费上门检测一次。',
       'Members get one free on-site check.',
-      0,
+      1,
     ],
     [
       '8005',

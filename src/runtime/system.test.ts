@@ -98,6 +98,30 @@ describe('network', () => {
     window.dispatchEvent(new Event('online'))
     expect(heard.mock.calls).toEqual([[{ isConnected: false, networkType: 'none' }]])
   })
+
+  it('reports one change once, though the connection and the window both announce it', () => {
+    const heard = vi.fn()
+    const connection = Object.assign(new EventTarget(), { type: 'wifi' })
+    const state = { onLine: true }
+    vi.stubGlobal('navigator', {
+      get onLine() {
+        return state.onLine
+      },
+      connection,
+    })
+    onNetworkStatusChange(heard)
+    state.onLine = false
+    connection.dispatchEvent(new Event('change'))
+    window.dispatchEvent(new Event('offline'))
+    state.onLine = true
+    connection.dispatchEvent(new Event('change'))
+    window.dispatchEvent(new Event('online'))
+    connection.type = 'cellular'
+    Object.assign(connection, { effectiveType: '4g' })
+    connection.dispatchEvent(new Event('change'))
+    offNetworkStatusChange(heard)
+    expect(heard.mock.calls.map(([status]) => status.networkType)).toEqual(['none', 'wifi', '4g'])
+  })
 })
 
 describe('keyboard height', () => {

@@ -178,15 +178,21 @@ export function getNetworkType(): Promise<{ networkType: NetworkType; errMsg: st
 export type NetworkStatusHandler = (status: NetworkStatus) => void
 
 const networkHandlers = new Set<NetworkStatusHandler>()
+// The browser reports one change twice (the connection's "change", then the window's "online" or
+// "offline"): listeners hear a type only when it differs from the one before.
+let lastNetworkType: NetworkType | null = null
 
 function onNetworkEvent(): void {
   const networkType = currentNetworkType()
+  if (networkType === lastNetworkType) return
+  lastNetworkType = networkType
   const status: NetworkStatus = { isConnected: networkType !== 'none', networkType }
   notify(networkHandlers, status)
 }
 
 export function onNetworkStatusChange(handler: NetworkStatusHandler): void {
   if (!networkHandlers.size) {
+    lastNetworkType = currentNetworkType()
     window.addEventListener('online', onNetworkEvent)
     window.addEventListener('offline', onNetworkEvent)
     connection()?.addEventListener('change', onNetworkEvent)

@@ -180,8 +180,10 @@ describe('one store state, many mounted pages', () => {
     [...document.body.querySelectorAll('.cy-global-modal__content')].map((n) => n.textContent)
 
   it('only the page in front draws the modal, through navigation and back', async () => {
+    // Like the home tab, which hosts the modal itself instead of sitting in the page frame.
+    const home = defineComponent({ setup: () => () => [h(CyGlobalModal), h('p', 'home')] })
     wrapper = await mountHost('/', {
-      'pages/home/home': (await import('@/pages/home/home.vue')).default,
+      'pages/home/home': home,
       'pages/news/list': framed('list'),
       'pages/news/detail': framed('detail'),
       'pages/device/device': framed('device tab'),
