@@ -119,6 +119,10 @@ export const flows: Flow[] = [
   {
     name: 'learn search: a word kept once, a history word searched again, a row opens its course, cancel takes two taps',
     async run({ page, baseUrl, screenshot }) {
+      // The lift lessons are e-college videos, which only members find.
+      await page.goto(`${baseUrl}/${LOGIN}`)
+      await shown(page, LOGIN)
+      await answered(page, '/user/user/login', () => logIn(page))
       await page.goto(`${baseUrl}/${SEARCH}?type=0`)
       await shown(page, SEARCH)
       const view = on(page, SEARCH)
