@@ -44,7 +44,7 @@ export function seedCart(): SeedCartRow[] {
     ['5002', '5002-s11', 1],
     // A product without option types (size, colour).
     ['5009', '5009-s11', 2],
-    ['5603', '5603-s12', 2],
+    ['5603', '5603-s11', 2],
     // A free part: no price, nothing added to the amount.
     ['5605', '5605-s11', 1],
   ]
