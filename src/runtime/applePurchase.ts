@@ -1,11 +1,10 @@
-import { getLocale } from './locale'
 import { log } from './log'
-import { standInGateway } from './payment'
-import { showActionSheet } from './ui'
+import { loadPaymentSheets } from './payment'
 
-// Stand-in for the phone's Apple in-app purchase client. The member buys in a sheet; the demo
-// back end plays the App Store and issues the transaction's receipt. Transactions asked for with
-// manual finishing stay unfinished, as the App Store would deliver them again, until finished.
+// The phone's Apple in-app purchase client. In the browser the member buys in a sheet of the
+// payment stand-in, whose back end plays the App Store and issues the transaction's receipt.
+// Transactions asked for with manual finishing stay unfinished, as the App Store would deliver
+// them again, until finished.
 
 export interface AppleProduct {
   productid: string
@@ -34,11 +33,6 @@ export interface ApplePurchaseClient {
   fetchProducts(): Promise<AppleProduct[]>
   requestPayment(options: ApplePaymentRequest): Promise<AppleTransaction>
   finishTransaction(transaction: AppleTransaction): Promise<void>
-}
-
-const SHEET_TEXTS = {
-  'zh-Hans': { title: 'App Store（演示）', buy: '购买' },
-  en: { title: 'App Store (demo)', buy: 'Buy' },
 }
 
 const SOURCE = 'runtime/applePurchase.ts'
@@ -74,18 +68,7 @@ export function createApplePurchaseClient(productIds: readonly string[]): AppleP
       const productid = options?.productid
       if (!connected) throw failure('requestPayment', 'not initialised')
       if (!fetched.has(productid)) throw failure('requestPayment', `product ${String(productid)} not fetched`)
-      const texts = SHEET_TEXTS[getLocale()] ?? SHEET_TEXTS['zh-Hans']
-      try {
-        await showActionSheet({ title: `${texts.title}\n${productid}`, itemList: [texts.buy] })
-      } catch {
-        throw failure('requestPayment', 'cancel')
-      }
-      let issued: { transactionIdentifier: string; receiptData: string }
-      try {
-        issued = await standInGateway('/standIn/appStore/purchase', { productId: productid })
-      } catch (error) {
-        throw failure('requestPayment', error instanceof Error ? error.message : 'store refused')
-      }
+      const issued = await (await loadPaymentSheets()).buyInSheet(productid)
       const transaction: AppleTransaction = {
         transactionIdentifier: issued.transactionIdentifier,
         transactionReceipt: issued.receiptData,
