@@ -13,7 +13,7 @@ const labels = () =>
   [...document.querySelectorAll<HTMLElement>('.transfer-popup__row')].map((row) => row.dataset.label)
 
 afterEach(() => {
-  document.body.innerHTML = ''
+  document.body.replaceChildren()
 })
 
 describe('corporate-transfer popups', () => {
