@@ -71,6 +71,6 @@ export const pages: RuntimeOptions['pages'] = {
   'pages/order/buy': notBuilt,
   'pages/order/list': notBuilt,
   'pages/order/detail': notBuilt,
-  'pages/pay/pay': notBuilt,
-  'pages/pay/success': notBuilt,
+  'pages/pay/pay': () => import('@/pages/pay/pay.vue'),
+  'pages/pay/success': () => import('@/pages/pay/success.vue'),
 }
