@@ -164,3 +164,18 @@ export interface PayEnrollBody {
 /** Creates the course order of an enrolment, waiting for payment. */
 export const payEnroll = (data: PayEnrollBody): Promise<OrderRecord> =>
   post('/order/courseOrder/payEnroll', { ...data })
+
+/** A repair request of the service tab; `address` only when one was typed. */
+export interface RepairReportRecord {
+  repairApplicant: string
+  companyName: string
+  linkPhone: string
+  content: string
+  address?: string
+  /** Picture addresses joined by ","; empty without pictures. */
+  images: string
+}
+
+/** Sends a repair request to the after-sales desk; the answer's data is not read. */
+export const saveMaintenance = (data: RepairReportRecord): Promise<unknown> =>
+  post('/order/maintenance/save', { ...data })
