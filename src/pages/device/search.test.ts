@@ -74,7 +74,7 @@ beforeEach(() => {
   Object.values(runtime).forEach((fn) => typeof fn === 'function' && 'mockClear' in fn && fn.mockClear())
   saved.history = undefined
   saved.writes = []
-  for (const module of ['device', 'leaseProduct']) {
+  for (const module of ['device', 'leaseProduct'] as const) {
     store.commit(`${module}/changeSearchResult`, emptyResult())
     store.commit(`${module}/changeSearchForm`, { queryCompose: undefined, type: 0, page: 1 })
   }
