@@ -13,6 +13,7 @@ import { forumPublishRoutes } from './forumPublish'
 import { recruitRoutes } from './recruit'
 import { paymentRoutes } from './payment'
 import { reportRoutes } from './report'
+import { maintenanceRoutes } from './maintenance'
 
 /** Every area's endpoints, below "/api". */
 export const apiRoutes = new Hono()
@@ -30,3 +31,4 @@ apiRoutes.route('/', forumPublishRoutes)
 apiRoutes.route('/', recruitRoutes)
 apiRoutes.route('/', paymentRoutes)
 apiRoutes.route('/', reportRoutes)
+apiRoutes.route('/', maintenanceRoutes)

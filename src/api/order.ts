@@ -187,3 +187,18 @@ export const submitApplePay = (data: {
   receiptData: string
   transactionIdentifier: string
 }): Promise<unknown> => post('/order/order/applePay', data)
+
+/** A repair request of the service tab; `address` only when one was typed. */
+export interface RepairReportRecord {
+  repairApplicant: string
+  companyName: string
+  linkPhone: string
+  content: string
+  address?: string
+  /** Picture addresses joined by ","; empty without pictures. */
+  images: string
+}
+
+/** Sends a repair request to the after-sales desk; the answer's data is not read. */
+export const saveMaintenance = (data: RepairReportRecord): Promise<unknown> =>
+  post('/order/maintenance/save', { ...data })

@@ -104,6 +104,12 @@ export interface BuildSettings {
   readonly surprisedShareImageUrl: string
   /** Medal pictures behind ranks 1, 2 and 3 of the surprise ranking. */
   readonly rankMedalUrls: readonly [string, string, string]
+  /** The service tab's pictures of the after-sales introduction, the service vehicles and the team. */
+  readonly afterSalesIntroImageUrl: string
+  readonly serviceVehicleImageUrl: string
+  readonly afterSalesTeamImageUrl: string
+  /** The service hotline under the repair form, as shown. */
+  readonly serviceHotline: string
 }
 
 const mapKey = text(env.VITE_MAP_SERVICE_KEY)
@@ -149,6 +155,11 @@ export const buildSettings: BuildSettings = Object.freeze({
     text(env.VITE_RANK_MEDAL_2_URL) || '/demo-files/medal-2.svg',
     text(env.VITE_RANK_MEDAL_3_URL) || '/demo-files/medal-3.svg',
   ]) as readonly [string, string, string],
+  afterSalesIntroImageUrl:
+    text(env.VITE_AFTER_SALES_INTRO_IMAGE_URL) || '/demo-files/after-sales-introduction.svg',
+  serviceVehicleImageUrl: text(env.VITE_SERVICE_VEHICLE_IMAGE_URL) || '/demo-files/service-vehicle.svg',
+  afterSalesTeamImageUrl: text(env.VITE_AFTER_SALES_TEAM_IMAGE_URL) || '/demo-files/after-sales-team.svg',
+  serviceHotline: text(env.VITE_SERVICE_HOTLINE) || '400-826-1888',
 })
 
 /** The payee of a corporate bank transfer. */
