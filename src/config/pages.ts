@@ -69,8 +69,8 @@ export const pages: RuntimeOptions['pages'] = {
   'pages/message/system': notBuilt,
   'pages/order/cart': () => import('@/pages/order/cart.vue'),
   'pages/order/buy': notBuilt,
-  'pages/order/list': notBuilt,
-  'pages/order/detail': notBuilt,
+  'pages/order/list': () => import('@/pages/order/list.vue'),
+  'pages/order/detail': () => import('@/pages/order/detail.vue'),
   'pages/pay/pay': () => import('@/pages/pay/pay.vue'),
   'pages/pay/success': () => import('@/pages/pay/success.vue'),
 }
