@@ -394,7 +394,9 @@ export function seedPayOrders(products: SeedProduct[]): (SeedOrder & ApplePayabl
     ['8154', DEMO_MEMBER, 0, [['5004', 1, 1]], `${APPLE_TIER}.product-5004`],
   ]
   return rows.map(([id, userId, status, lines, applePriceId], i) => {
-    const itemList = lines.map(([productId, quantity, variant]) => line(byId(productId), quantity, variant))
+    const itemList = lines.map(([productId, quantity, variant], n) =>
+      line(byId(productId), quantity, variant, `${id}-${n + 1}`),
+    )
     const amount = itemList.reduce((sum, l) => sum + l.price, 0)
     const created = `2026-01-1${i} 09:2${i}:00`
     return {
