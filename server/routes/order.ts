@@ -332,3 +332,6 @@ getter(
 )
 
 getter('/order/integralBuyOrder/get', tables.integralBuyOrders, withoutOwner)
+
+/** The area's tables, shared with the order submit endpoints. */
+export { tables as orderTables }

@@ -68,7 +68,7 @@ export const pages: RuntimeOptions['pages'] = {
   'pages/message/room': notBuilt,
   'pages/message/system': notBuilt,
   'pages/order/cart': () => import('@/pages/order/cart.vue'),
-  'pages/order/buy': notBuilt,
+  'pages/order/buy': () => import('@/pages/order/buy.vue'),
   'pages/order/list': notBuilt,
   'pages/order/detail': notBuilt,
   'pages/pay/pay': notBuilt,
