@@ -12,6 +12,7 @@ import { orderSubmitRoutes } from './orderSubmit'
 import { authRoutes } from './auth'
 import { forumPublishRoutes } from './forumPublish'
 import { recruitRoutes } from './recruit'
+import { reportRoutes } from './report'
 
 /** Every area's endpoints, below "/api". */
 export const apiRoutes = new Hono()
@@ -28,3 +29,4 @@ apiRoutes.route('/', accountRoutes)
 apiRoutes.route('/', authRoutes)
 apiRoutes.route('/', forumPublishRoutes)
 apiRoutes.route('/', recruitRoutes)
+apiRoutes.route('/', reportRoutes)
