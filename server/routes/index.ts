@@ -8,6 +8,7 @@ import { courseRoutes } from './course'
 import { systemRoutes } from './system'
 import { accountRoutes } from './account'
 import { orderRoutes } from './order'
+import { orderSubmitRoutes } from './orderSubmit'
 import { authRoutes } from './auth'
 import { forumPublishRoutes } from './forumPublish'
 import { recruitRoutes } from './recruit'
@@ -25,6 +26,7 @@ apiRoutes.route('/', productRoutes)
 apiRoutes.route('/', courseRoutes)
 apiRoutes.route('/', systemRoutes)
 apiRoutes.route('/', orderRoutes)
+apiRoutes.route('/', orderSubmitRoutes)
 apiRoutes.route('/', accountRoutes)
 apiRoutes.route('/', authRoutes)
 apiRoutes.route('/', forumPublishRoutes)

@@ -68,7 +68,7 @@ export const pages: RuntimeOptions['pages'] = {
   'pages/message/room': notBuilt,
   'pages/message/system': notBuilt,
   'pages/order/cart': () => import('@/pages/order/cart.vue'),
-  'pages/order/buy': notBuilt,
+  'pages/order/buy': () => import('@/pages/order/buy.vue'),
   'pages/order/list': () => import('@/pages/order/list.vue'),
   'pages/order/detail': () => import('@/pages/order/detail.vue'),
   'pages/pay/pay': () => import('@/pages/pay/pay.vue'),
