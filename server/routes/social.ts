@@ -148,7 +148,8 @@ socialRoutes.post(
     if (existing && hasIdentity(field, existing.id)) return refuse(c, fields, 'boundElsewhere')
     if (!takeCode(CODE_LOGIN, phone, fields.code)) return refuse(c, fields, 'wrongCode')
     // An existing account keeps its password: the binding must know it, or sets it when it has none.
-    if (existing?.password && !(await passwordMatches(existing, password))) return refuse(c, fields, 'wrongLogin')
+    if (existing?.password && !(await passwordMatches(existing, password)))
+      return refuse(c, fields, 'wrongLogin')
     let user = existing
     if (!user) {
       user = await createMember(phone, password, '')

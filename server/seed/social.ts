@@ -10,14 +10,29 @@ export interface SeedWechatUser {
 
 export function seedWechatUsers(): SeedWechatUser[] {
   return [
-    { unionId: 'owx_demo_bound_lin_1001', nickname: '晓峰', headImgUrl: '/demo-files/avatar-1.svg', userId: 1001 },
+    {
+      unionId: 'owx_demo_bound_lin_1001',
+      nickname: '晓峰',
+      headImgUrl: '/demo-files/avatar-1.svg',
+      userId: 1001,
+    },
     {
       unionId: 'owx_demo_bound_mark_1003',
       nickname: 'Mark H.',
       headImgUrl: '/demo-files/avatar-3.svg',
       userId: 1003,
     },
-    { unionId: 'owx_demo_new_zhou', nickname: '周师傅', headImgUrl: '/demo-files/avatar-4.svg', userId: null },
-    { unionId: 'owx_demo_new_emma', nickname: 'Emma Li', headImgUrl: '/demo-files/avatar-6.svg', userId: null },
+    {
+      unionId: 'owx_demo_new_zhou',
+      nickname: '周师傅',
+      headImgUrl: '/demo-files/avatar-4.svg',
+      userId: null,
+    },
+    {
+      unionId: 'owx_demo_new_emma',
+      nickname: 'Emma Li',
+      headImgUrl: '/demo-files/avatar-6.svg',
+      userId: null,
+    },
   ]
 }

@@ -53,7 +53,12 @@ const SHEET_TEXTS: Record<OAuthProvider, Record<'zh-Hans' | 'en', Record<string,
     },
   },
   weixin: {
-    'zh-Hans': { title: '微信', content: '允许此应用使用你的微信账号登录？', confirm: '允许', cancel: '拒绝' },
+    'zh-Hans': {
+      title: '微信',
+      content: '允许此应用使用你的微信账号登录？',
+      confirm: '允许',
+      cancel: '拒绝',
+    },
     en: {
       title: 'WeChat',
       content: 'Allow this app to log in with your WeChat account?',
