@@ -165,7 +165,11 @@ function loginAnswer(c: Context, user: SeedUser) {
   return ok(c, { token: issueToken(user.id), user: publicUser(user) })
 }
 
-export async function createMember(phone: string, password: string, invitationCode: string): Promise<SeedUser> {
+export async function createMember(
+  phone: string,
+  password: string,
+  invitationCode: string,
+): Promise<SeedUser> {
   const id = nextUserId()
   const user: SeedUser = {
     id,

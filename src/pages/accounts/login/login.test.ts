@@ -98,7 +98,7 @@ vi.mock('@/components/auth-login/index.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return {
     default: defineComponent({
-      props: { query: Object, checked: Boolean },
+      props: { query: { type: Object, default: () => ({}) }, checked: Boolean },
       setup: (props) => () => h('i', { class: 'auth-login', 'data-props': JSON.stringify(props) }),
     }),
   }
