@@ -11,6 +11,7 @@ import { orderRoutes } from './order'
 import { authRoutes } from './auth'
 import { forumPublishRoutes } from './forumPublish'
 import { recruitRoutes } from './recruit'
+import { reportRoutes } from './report'
 import { socialRoutes } from './social'
 
 /** Every area's endpoints, below "/api". */
@@ -27,4 +28,5 @@ apiRoutes.route('/', accountRoutes)
 apiRoutes.route('/', authRoutes)
 apiRoutes.route('/', forumPublishRoutes)
 apiRoutes.route('/', recruitRoutes)
+apiRoutes.route('/', reportRoutes)
 apiRoutes.route('/', socialRoutes)
