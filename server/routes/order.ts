@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono'
 import { table, type SeedUser } from '../db'
+import { CHINA_MS, stampNow } from '../clock'
 import { signedIn, withUser } from '../context'
 import { fail, ok, paginate } from '../envelope'
 import { body, change, digits, flag, id, idList, int, isEnglishRequest, optional, text } from '../validate'
@@ -239,18 +240,13 @@ export function classTime(text: string): number {
   const [, y, mo, d, h, mi, s] = parts.map(Number)
   const time = Date.UTC(y, mo - 1, d, h - 8, mi, s)
   // Rolls over on a 31 February or a 25th hour: such a time was not meant.
-  const back = new Date(time + 8 * 3_600_000)
+  const back = new Date(time + CHINA_MS)
   const same =
     back.getUTCFullYear() === y &&
     back.getUTCMonth() === mo - 1 &&
     back.getUTCDate() === d &&
     back.getUTCHours() === h
   return same ? time : NaN
-}
-
-/** Now as "YYYY-MM-DD HH:mm:ss" on the same clock. */
-function stampNow(): string {
-  return new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ')
 }
 
 // Enrolment in an offline class: the order waits for payment, a chosen card is spent at once.

@@ -3,6 +3,7 @@
 // price is the back end's own; the amounts the app sends are its display and are not trusted.
 import { Hono, type Context } from 'hono'
 import { table, type SeedUser } from '../db'
+import { CHINA_MS, stampNow } from '../clock'
 import { signedIn, withUser } from '../context'
 import { fail, ok } from '../envelope'
 import { body, id, idList, int, isEnglishRequest, optional, text, z } from '../validate'
@@ -23,14 +24,8 @@ const addresses = () => table('member.addresses', seedAddresses)
 /** Most units of one line, as the quantity stepper allows. */
 const MAX_QUANTITY = 10000
 const DAY_MS = 86_400_000
-const CHINA_MS = 8 * 3_600_000
 
 const cents = (yuan: number) => Math.round(yuan * 100)
-
-/** Now as "YYYY-MM-DD HH:mm:ss", China time. */
-function stampNow(): string {
-  return new Date(Date.now() + CHINA_MS).toISOString().slice(0, 19).replace('T', ' ')
-}
 
 /** Today's first moment, China time. */
 function startOfToday(): number {

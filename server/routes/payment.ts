@@ -4,6 +4,7 @@
 import { createHmac, randomBytes } from 'node:crypto'
 import { Hono, type Context } from 'hono'
 import { db, table, type SeedUser } from '../db'
+import { stampNow } from '../clock'
 import { signedIn, withUser } from '../context'
 import { fail, ok } from '../envelope'
 import { body, id, isEnglishRequest, oneOf, optional, rawText, text, z } from '../validate'
@@ -58,11 +59,6 @@ const ALIPAY_APP_ID = '2021004123456789'
 
 function rowsOf(orderType: number): PayableRow[] {
   return payableOrderTables[String(orderType) as OrderType]() as unknown as PayableRow[]
-}
-
-/** Now as "YYYY-MM-DD HH:mm:ss" on the shop's clock (China, UTC+8). */
-function stampNow(): string {
-  return new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ')
 }
 
 function says(c: Context, sent: unknown) {
