@@ -113,8 +113,7 @@ memberRoutes.post(
         def: fields.def,
       }
       if (held) Object.assign(held, saved)
-      else
-        rows.push({ id: String(nextId(rows.map((a) => ({ id: Number(a.id) })))), userId: user.id, ...saved })
+      else rows.push({ id: String(nextId(rows)), userId: user.id, ...saved })
       return ok(c, null)
     }),
 )

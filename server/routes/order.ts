@@ -1,13 +1,14 @@
 import { Hono, type Context } from 'hono'
-import { table, type SeedUser } from '../db'
+import { nextId, table, type SeedUser } from '../db'
 import { CHINA_MS, stampNow } from '../clock'
 import { signedIn, withUser } from '../context'
 import { fail, ok, paginate } from '../envelope'
 import { body, change, digits, flag, id, idList, int, isEnglishRequest, optional, text } from '../validate'
 import { seedProducts } from '../seed/core'
-import { seedCourses, seedEnrolments } from '../seed/course'
+import { seedCourses, seedEnrolments, type SeedCourse } from '../seed/course'
 import { integralOrderView, seedIntegralOrders, seedUserConsumerCards } from '../seed/member'
 import {
+  courseOfOrder,
   seedCart,
   seedCourseOrders,
   seedIntegralBuyOrders,
@@ -17,6 +18,7 @@ import {
   seedPayOrders,
   skusOf,
   type SeedCartRow,
+  type SeedCourseOrder,
 } from '../seed/order'
 import { seedPointsProducts } from '../seed/product'
 
@@ -53,6 +55,29 @@ function own<T extends { userId: number }>(rows: T[], user: SeedUser) {
 
 function withoutOwner<T extends { userId: number }>({ userId: _owner, ...row }: T) {
   return row
+}
+
+/** A new course order of `course` for the member, waiting for payment; not stored yet. */
+export function newCourseOrder(
+  user: SeedUser,
+  course: SeedCourse,
+  payAmount: number,
+  consumerCardId: string | null,
+): SeedCourseOrder {
+  const next = nextId(tables.courseOrders(), 8200)
+  return {
+    id: String(next),
+    userId: user.id,
+    no: `KC2026${String(next).padStart(6, '0')}`,
+    status: 0,
+    amount: course.favorablePrice ?? 0,
+    payAmount,
+    consumerCardId,
+    created: stampNow(),
+    ...courseOfOrder(course),
+    appraise: 0,
+    invoiceId: null,
+  }
 }
 
 function cartRow(row: SeedCartRow) {
@@ -134,7 +159,7 @@ orderRoutes.post(
         row.quantity += quantity
         if (row.quantity <= 0) cart.splice(cart.indexOf(row), 1)
       } else if (quantity > 0) {
-        const id = String(cart.reduce((max, r) => Math.max(max, Number(r.id)), 4000) + 1)
+        const id = String(nextId(cart, 4000))
         const now = new Date().toISOString().slice(0, 19).replace('T', ' ')
         cart.push({
           id,
@@ -286,32 +311,16 @@ orderRoutes.post(
         if (card.faceValue > price)
           return says('消费卡面值超过订单金额', 'The card is worth more than the order')
       }
-      const orders = tables.courseOrders()
-      const next = orders.reduce((max, o) => Math.max(max, Number(o.id) || 0), 8200) + 1
+      const payAmount = Math.round((price - (card?.faceValue ?? 0)) * 100) / 100
       const order = {
-        id: String(next),
-        userId: user.id,
-        no: `KC2026${String(next).padStart(6, '0')}`,
-        status: 0,
-        amount: price,
-        payAmount: Math.round((price - (card?.faceValue ?? 0)) * 100) / 100,
-        consumerCardId: fields.consumerCardId ?? null,
-        created: stampNow(),
-        courseId: course.id,
-        courseName: course.name,
-        courseNameEnglish: course.nameEnglish,
-        courseCoverUrl: course.coverUrl,
-        price: course.price ?? 0,
-        investigationId: course.investigationId,
-        appraise: 0,
-        invoiceId: null,
+        ...newCourseOrder(user, course, payAmount, fields.consumerCardId ?? null),
         contacts: fields.contacts,
         sex: fields.sex,
         contactNumber: fields.contactNumber,
         learningTime: fields.learningTime,
       }
       if (card) card.status = 1
-      orders.push(order)
+      tables.courseOrders().push(order)
       return ok(c, withoutOwner(order))
     }),
 )

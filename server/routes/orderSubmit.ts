@@ -2,7 +2,7 @@
 // points-mall product is exchanged for points, an online course becomes a course order. Every
 // price is the back end's own; the amounts the app sends are its display and are not trusted.
 import { Hono, type Context } from 'hono'
-import { table, type SeedUser } from '../db'
+import { nextId, table, type SeedUser } from '../db'
 import { CHINA_MS, stampNow } from '../clock'
 import { signedIn, withUser } from '../context'
 import { fail, ok } from '../envelope'
@@ -16,7 +16,7 @@ import {
 } from '../seed/member'
 import { skusOf, type SeedOrder, type SeedOrderLine } from '../seed/order'
 import type { SeedProduct } from '../seed/core'
-import { classTime, orderTables } from './order'
+import { classTime, newCourseOrder, orderTables } from './order'
 import { pointsProducts } from './product'
 
 const addresses = () => table('member.addresses', seedAddresses)
@@ -96,7 +96,7 @@ function placeProductOrder(
   const { card, refusal } = cardFor(user, cardId, amountCents / 100, says)
   if (refusal) return { refusal }
   const orders = orderTables.orders()
-  const next = orders.reduce((max, o) => Math.max(max, Number(o.id) || 0), 8100) + 1
+  const next = nextId(orders, 8100)
   const { address } = draft
   const order: SeedOrder = {
     id: String(next),
@@ -275,7 +275,7 @@ orderSubmitRoutes.post(
       const cost = product.consumeIntegral * fields.quantity
       if ((user.integral ?? 0) < cost) return says('积分不足', 'Insufficient points')
       const orders = orderTables.integralOrders()
-      const next = orders.reduce((max, o) => Math.max(max, Number(o.id) || 0), 3600) + 1
+      const next = nextId(orders, 3600)
       const item: SeedIntegralOrderLine = {
         id: `${next}-1`,
         productId: product.id,
@@ -323,28 +323,10 @@ orderSubmitRoutes.post(
       const price = course.favorablePrice ?? 0
       const { card, refusal } = cardFor(user, fields.consumerCardId, price, says)
       if (refusal) return refusal
-      const orders = orderTables.courseOrders()
-      const next = orders.reduce((max, o) => Math.max(max, Number(o.id) || 0), 8200) + 1
-      const order = {
-        id: String(next),
-        userId: user.id,
-        no: `KC2026${String(next).padStart(6, '0')}`,
-        status: 0,
-        amount: price,
-        payAmount: (cents(price) - cents(card?.faceValue ?? 0)) / 100,
-        consumerCardId: card?.id ?? null,
-        created: stampNow(),
-        courseId: course.id,
-        courseName: course.name,
-        courseNameEnglish: course.nameEnglish,
-        courseCoverUrl: course.coverUrl,
-        price: course.price ?? 0,
-        investigationId: course.investigationId,
-        appraise: 0,
-        invoiceId: null,
-      }
+      const payAmount = (cents(price) - cents(card?.faceValue ?? 0)) / 100
+      const order = newCourseOrder(user, course, payAmount, card?.id ?? null)
       if (card) card.status = 1
-      orders.push(order)
+      orderTables.courseOrders().push(order)
       const { userId: _owner, ...view } = order
       return ok(c, view)
     }),

@@ -70,7 +70,7 @@ reportRoutes.post(
       }
       const list = reports()
       const report: StoredReport = {
-        id: String(nextId(list.map((r) => ({ id: Number(r.id) })))),
+        id: String(nextId(list)),
         userId: user.id,
         type: fields.type,
         detail: fields.detail ?? '',
