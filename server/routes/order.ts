@@ -3,10 +3,15 @@ import { nextId, table, type SeedUser } from '../db'
 import { CHINA_MS, stampNow } from '../clock'
 import { signedIn, withUser } from '../context'
 import { fail, ok, paginate } from '../envelope'
-import { body, change, digits, flag, id, idList, int, isEnglishRequest, optional, text } from '../validate'
+import { body, change, digits, flag, id, idList, int, optional, speaker, text, type Says } from '../validate'
 import { seedProducts } from '../seed/core'
 import { seedCourses, seedEnrolments, type SeedCourse } from '../seed/course'
-import { integralOrderView, seedIntegralOrders, seedUserConsumerCards } from '../seed/member'
+import {
+  integralOrderView,
+  seedIntegralOrders,
+  seedUserConsumerCards,
+  type SeedUserConsumerCard,
+} from '../seed/member'
 import {
   courseOfOrder,
   seedCart,
@@ -57,27 +62,45 @@ function withoutOwner<T extends { userId: number }>({ userId: _owner, ...row }: 
   return row
 }
 
-/** A new course order of `course` for the member, waiting for payment; not stored yet. */
-export function newCourseOrder(
+export const cents = (yuan: number) => Math.round(yuan * 100)
+
+/** The member's card to take off `sum` (yuan), or the refusal; none asked for is fine. */
+export function cardFor(user: SeedUser, cardId: string | undefined, sum: number, says: Says) {
+  if (cardId === undefined) return { card: undefined }
+  const card = own(tables.userCards(), user).find((x) => x.id === cardId)
+  if (!card) return { refusal: says('消费卡不存在', 'No such consumption card') }
+  if (card.status !== 0) return { refusal: says('消费卡已使用', 'The consumption card has been used') }
+  if (cents(card.faceValue) > cents(sum))
+    return { refusal: says('消费卡面值超过订单金额', 'The card is worth more than the order') }
+  return { card }
+}
+
+/** Stores a course order of `course` that waits for payment; the card taken is spent at once. */
+export function placeCourseOrder(
   user: SeedUser,
   course: SeedCourse,
-  payAmount: number,
-  consumerCardId: string | null,
+  card: SeedUserConsumerCard | undefined,
+  form: Pick<SeedCourseOrder, 'contacts' | 'sex' | 'contactNumber' | 'learningTime'> = {},
 ): SeedCourseOrder {
   const next = nextId(tables.courseOrders(), 8200)
-  return {
+  const price = course.favorablePrice ?? 0
+  const order: SeedCourseOrder = {
     id: String(next),
     userId: user.id,
     no: `KC2026${String(next).padStart(6, '0')}`,
     status: 0,
-    amount: course.favorablePrice ?? 0,
-    payAmount,
-    consumerCardId,
+    amount: price,
+    payAmount: (cents(price) - cents(card?.faceValue ?? 0)) / 100,
+    consumerCardId: card?.id ?? null,
     created: stampNow(),
     ...courseOfOrder(course),
     appraise: 0,
     invoiceId: null,
+    ...form,
   }
+  if (card) card.status = 1
+  tables.courseOrders().push(order)
+  return order
 }
 
 function cartRow(row: SeedCartRow) {
@@ -289,8 +312,7 @@ orderRoutes.post(
   (c) =>
     withUser(c, (user) => {
       const fields = c.req.valid('json')
-      const english = isEnglishRequest(c, fields)
-      const says = (zh: string, en: string) => fail(c, english ? en : zh)
+      const says = speaker(c, fields)
       if (!fields.contacts) return says('请填写联系人姓名', 'Please fill in the contact name')
       if (fields.sex !== '男' && fields.sex !== '女') return says('性别错误', 'Unknown gender')
       if (!MOBILE.test(fields.contactNumber)) return says('手机号格式错误', 'Mobile number format error')
@@ -302,25 +324,10 @@ orderRoutes.post(
       const course = tables.courses().find((x) => x.id === fields.courseId && x.published === 1)
       if (!course) return says('课程不存在', 'No such course')
       if (course.type !== 1) return says('该课程无需报名', 'Only offline classes take an enrolment')
-      const price = course.favorablePrice ?? 0
-      let card: { status: number; faceValue: number } | undefined
-      if (fields.consumerCardId !== undefined) {
-        card = own(tables.userCards(), user).find((x) => x.id === fields.consumerCardId)
-        if (!card) return says('消费卡不存在', 'No such consumption card')
-        if (card.status !== 0) return says('消费卡已使用', 'The consumption card has been used')
-        if (card.faceValue > price)
-          return says('消费卡面值超过订单金额', 'The card is worth more than the order')
-      }
-      const payAmount = Math.round((price - (card?.faceValue ?? 0)) * 100) / 100
-      const order = {
-        ...newCourseOrder(user, course, payAmount, fields.consumerCardId ?? null),
-        contacts: fields.contacts,
-        sex: fields.sex,
-        contactNumber: fields.contactNumber,
-        learningTime: fields.learningTime,
-      }
-      if (card) card.status = 1
-      tables.courseOrders().push(order)
+      const { card, refusal } = cardFor(user, fields.consumerCardId, course.favorablePrice ?? 0, says)
+      if (refusal) return refusal
+      const { contacts, sex, contactNumber, learningTime } = fields
+      const order = placeCourseOrder(user, course, card, { contacts, sex, contactNumber, learningTime })
       return ok(c, withoutOwner(order))
     }),
 )

@@ -5,8 +5,8 @@ import { Hono, type Context } from 'hono'
 import { nextId, table, type SeedUser } from '../db'
 import { CHINA_MS, stampNow } from '../clock'
 import { signedIn, withUser } from '../context'
-import { fail, ok } from '../envelope'
-import { body, id, idList, int, isEnglishRequest, optional, text, z } from '../validate'
+import { ok } from '../envelope'
+import { body, id, idList, int, optional, text, z, speaker, type Says } from '../validate'
 import {
   integralOrderView,
   seedAddresses,
@@ -16,7 +16,7 @@ import {
 } from '../seed/member'
 import { skusOf, type SeedOrder, type SeedOrderLine } from '../seed/order'
 import type { SeedProduct } from '../seed/core'
-import { classTime, newCourseOrder, orderTables } from './order'
+import { cardFor, cents, classTime, orderTables, placeCourseOrder } from './order'
 import { pointsProducts } from './product'
 
 const addresses = () => table('member.addresses', seedAddresses)
@@ -25,34 +25,14 @@ const addresses = () => table('member.addresses', seedAddresses)
 const MAX_QUANTITY = 10000
 const DAY_MS = 86_400_000
 
-const cents = (yuan: number) => Math.round(yuan * 100)
-
 /** Today's first moment, China time. */
 function startOfToday(): number {
   const now = Date.now() + CHINA_MS
   return now - (now % DAY_MS) - CHINA_MS
 }
 
-type Says = (zh: string, en: string) => Response
-
-function speaker(c: Context, fields: unknown): Says {
-  const english = isEnglishRequest(c, fields)
-  return (zh, en) => fail(c, english ? en : zh)
-}
-
 function ownAddress(user: SeedUser, addressId: string): SeedAddress | undefined {
   return addresses().find((a) => a.id === addressId && a.userId === user.id)
-}
-
-/** The card to take off `sum` (yuan), or the refusal; none asked for is fine. */
-function cardFor(user: SeedUser, cardId: string | undefined, sum: number, says: Says) {
-  if (cardId === undefined) return { card: undefined }
-  const card = orderTables.userCards().find((x) => x.id === cardId && x.userId === user.id)
-  if (!card) return { refusal: says('消费卡不存在', 'No such consumption card') }
-  if (card.status !== 0) return { refusal: says('消费卡已使用', 'The consumption card has been used') }
-  if (cents(card.faceValue) > cents(sum))
-    return { refusal: says('消费卡面值超过订单金额', 'The card is worth more than the order') }
-  return { card }
 }
 
 function orderLine(
@@ -320,14 +300,9 @@ orderSubmitRoutes.post(
       const course = orderTables.courses().find((x) => x.id === fields.courseId && x.published === 1)
       if (!course) return says('课程不存在', 'No such course')
       if (course.type === 1) return says('线下课程请报名', 'Offline classes take an enrolment')
-      const price = course.favorablePrice ?? 0
-      const { card, refusal } = cardFor(user, fields.consumerCardId, price, says)
+      const { card, refusal } = cardFor(user, fields.consumerCardId, course.favorablePrice ?? 0, says)
       if (refusal) return refusal
-      const payAmount = (cents(price) - cents(card?.faceValue ?? 0)) / 100
-      const order = newCourseOrder(user, course, payAmount, card?.id ?? null)
-      if (card) card.status = 1
-      orderTables.courseOrders().push(order)
-      const { userId: _owner, ...view } = order
+      const { userId: _owner, ...view } = placeCourseOrder(user, course, card)
       return ok(c, view)
     }),
 )
