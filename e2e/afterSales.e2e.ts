@@ -30,7 +30,7 @@ async function logIn(page: Page, baseUrl: string) {
 
 /** Opens the search from the device tab's search icon. */
 async function openSearch(page: Page) {
-  await at(page, DEVICE).locator('.device__search').tap()
+  await at(page, DEVICE).locator('.tabs-header__search').tap()
   await shown(page, SEARCH)
 }
 
