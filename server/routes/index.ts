@@ -15,6 +15,7 @@ import { recruitRoutes } from './recruit'
 import { paymentRoutes } from './payment'
 import { reportRoutes } from './report'
 import { maintenanceRoutes } from './maintenance'
+import { mallRoutes } from './mall'
 
 /** Every area's endpoints, below "/api". */
 export const apiRoutes = new Hono()
@@ -34,3 +35,4 @@ apiRoutes.route('/', recruitRoutes)
 apiRoutes.route('/', paymentRoutes)
 apiRoutes.route('/', reportRoutes)
 apiRoutes.route('/', maintenanceRoutes)
+apiRoutes.route('/', mallRoutes)
