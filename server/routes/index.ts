@@ -15,6 +15,7 @@ import { recruitRoutes } from './recruit'
 import { paymentRoutes } from './payment'
 import { reportRoutes } from './report'
 import { maintenanceRoutes } from './maintenance'
+import { socialRoutes } from './social'
 import { mallRoutes } from './mall'
 
 /** Every area's endpoints, below "/api". */
@@ -35,4 +36,5 @@ apiRoutes.route('/', recruitRoutes)
 apiRoutes.route('/', paymentRoutes)
 apiRoutes.route('/', reportRoutes)
 apiRoutes.route('/', maintenanceRoutes)
+apiRoutes.route('/', socialRoutes)
 apiRoutes.route('/', mallRoutes)

@@ -6,7 +6,13 @@ import { table, type SeedUser } from '../db'
 import { signedIn, withUser } from '../context'
 import { fail, ok } from '../envelope'
 import { body, id, idList, int, isEnglishRequest, optional, text, z } from '../validate'
-import { seedAddresses, type SeedAddress, type SeedIntegralOrder } from '../seed/member'
+import {
+  integralOrderView,
+  seedAddresses,
+  type SeedAddress,
+  type SeedIntegralOrder,
+  type SeedIntegralOrderLine,
+} from '../seed/member'
 import { skusOf, type SeedOrder, type SeedOrderLine } from '../seed/order'
 import type { SeedProduct } from '../seed/core'
 import { classTime, orderTables } from './order'
@@ -54,7 +60,12 @@ function cardFor(user: SeedUser, cardId: string | undefined, sum: number, says: 
   return { card }
 }
 
-function orderLine(product: SeedProduct, skuId: string, quantity: number, unitCents: number): SeedOrderLine {
+function orderLine(
+  product: SeedProduct,
+  skuId: string,
+  quantity: number,
+  unitCents: number,
+): Omit<SeedOrderLine, 'id'> {
   const sku = skusOf(product).find((s) => s.id === skuId)!
   return {
     productId: product.id,
@@ -73,7 +84,7 @@ function orderLine(product: SeedProduct, skuId: string, quantity: number, unitCe
 interface ProductOrderDraft {
   type: number
   address: SeedAddress
-  itemList: SeedOrderLine[]
+  itemList: Omit<SeedOrderLine, 'id'>[]
   remarks?: string
   startDate?: string
   endDate?: string
@@ -111,7 +122,8 @@ function placeProductOrder(
     addressNameEnglish: address.addressNameEnglish,
     detailAddress: address.detailAddress,
     remarks: draft.remarks ?? '',
-    itemList: draft.itemList,
+    // Lines are numbered within their order, as the seeded ones are.
+    itemList: draft.itemList.map((line, n) => ({ ...line, id: `${next}-${n + 1}` })),
   }
   if (card) card.status = 1
   orders.push(order)
@@ -170,7 +182,7 @@ orderSubmitRoutes.post(
       const cart = orderTables.cart()
       const rows = ids.map((rowId) => cart.find((r) => r.id === rowId && r.userId === user.id))
       if (rows.some((r) => !r)) return says('购物车商品不存在', 'A cart item no longer exists')
-      const itemList: SeedOrderLine[] = []
+      const itemList: Omit<SeedOrderLine, 'id'>[] = []
       for (const row of rows) {
         const { product, sku, refusal } = variantOf(row!.productId, row!.skuId, 0, says)
         if (refusal) return refusal
@@ -269,36 +281,36 @@ orderSubmitRoutes.post(
       if ((user.integral ?? 0) < cost) return says('积分不足', 'Insufficient points')
       const orders = orderTables.integralOrders()
       const next = orders.reduce((max, o) => Math.max(max, Number(o.id) || 0), 3600) + 1
-      const order: SeedIntegralOrder & Record<string, unknown> = {
+      const item: SeedIntegralOrderLine = {
+        id: `${next}-1`,
+        productId: product.id,
+        productName: product.name,
+        productNameEnglish: product.nameEnglish,
+        productCoverUrl: product.coverUrl,
+        quantity: fields.quantity,
+        consumeIntegral: product.consumeIntegral,
+      }
+      const { id: _line, ...productFields } = item
+      const order: SeedIntegralOrder = {
         id: String(next),
         userId: user.id,
-        orderNo: `JF2026${String(next).padStart(6, '0')}`,
+        no: `JF2026${String(next).padStart(6, '0')}`,
         // Paid in points at once: it waits for shipping.
         status: 1,
         payIntegral: cost,
         created: stampNow(),
-        itemList: [
-          {
-            id: `${next}-1`,
-            productId: product.id,
-            productName: product.name,
-            productNameEnglish: product.nameEnglish,
-            coverUrl: product.coverUrl,
-            quantity: fields.quantity,
-            consumeIntegral: product.consumeIntegral,
-          },
-        ],
+        ...productFields,
         consignee: address.consignee,
         linkPhone: address.linkPhone,
         addressName: address.addressName,
         addressNameEnglish: address.addressNameEnglish,
         detailAddress: address.detailAddress,
         remarks: fields.remarks ?? '',
+        itemList: [item],
       }
       user.integral -= cost
       orders.push(order)
-      const { userId: _owner, orderNo, ...view } = order
-      return ok(c, { ...view, no: orderNo })
+      return ok(c, integralOrderView(order))
     }),
 )
 
