@@ -40,7 +40,11 @@ export type ExchangeNext =
   | { kind: 'noVariant' }
 
 /** What follows the points check of `product`. */
-export function exchangeNext(product: MallProduct, purchase: PointsPurchaseRecord | null, english: boolean): ExchangeNext {
+export function exchangeNext(
+  product: MallProduct,
+  purchase: PointsPurchaseRecord | null,
+  english: boolean,
+): ExchangeNext {
   if (purchase) return { kind: 'purchase', order: purchase }
   if (product.specificationTypeList?.length) return { kind: 'open', url: productDetailUrl(product.id) }
   const sku = product.skuList?.[0]

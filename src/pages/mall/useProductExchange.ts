@@ -6,7 +6,14 @@ import { judgeNeedBuy, type PointsPurchaseRecord } from '@/api/order'
 import { log, navigateTo, onShow } from '@/runtime'
 import { useStore } from '@/store'
 import { closeLoading, confirmChoice, openLoading, toastMessage } from '@/utils/feedback'
-import { exchangeNext, insufficientText, pointsOf, purchaseOf, purchaseUrl, type MallProduct } from './productExchange'
+import {
+  exchangeNext,
+  insufficientText,
+  pointsOf,
+  purchaseOf,
+  purchaseUrl,
+  type MallProduct,
+} from './productExchange'
 
 const SOURCE = 'at pages/mall/useProductExchange.ts'
 
