@@ -190,7 +190,7 @@ export const flows: Flow[] = [
       const input = give.getByPlaceholder('请输入好友手机号')
       await input.waitFor()
       await give.getByRole('button', { name: '发送' }).tap()
-      await toast(page, '请输入手机号').waitFor()
+      await toast(page, '请输入手机号码').waitFor()
       await input.fill('13800')
       await give.getByRole('button', { name: '发送' }).tap()
       await toast(page, '手机号格式错误').waitFor()
