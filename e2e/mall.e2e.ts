@@ -195,6 +195,7 @@ export const flows: Flow[] = [
       await give.getByRole('button', { name: '发送' }).tap()
       await toast(page, '手机号格式错误').waitFor()
       await input.fill(FRIEND)
+      await toast(page, '手机号格式错误').waitFor({ state: 'hidden' })
       await still(page)
       await screenshot('gift-dialog-zh')
       const sent = answered(page, '/user/userConsumerCard/giveFriends')
