@@ -67,7 +67,9 @@ beforeEach(() => {
 describe('follows page', () => {
   it('opens unfiltered on page 1, whatever an earlier visit searched', async () => {
     const wrapper = await open()
-    expect(api.getFollowList.mock.calls).toEqual([[{ page: 1, pageSize: 10, toUserName: null, userId: 1001 }]])
+    expect(api.getFollowList.mock.calls).toEqual([
+      [{ page: 1, pageSize: 10, toUserName: null, userId: 1001 }],
+    ])
     expect(names(wrapper)).toEqual(['Lee & Park #2 Garage', '钣金老周'])
     expect((wrapper.find('.cy-search__input').element as HTMLInputElement).value).toBe('')
   })
