@@ -16,7 +16,7 @@ const MAX_PICTURES = 9
 /** Characters of a post's HTML; pictures travel as addresses, so this is text and markup. */
 const MAX_CONTENT = 100_000
 // A picture address as the upload answers it, or one of the file store: no blanks, quotes or commas.
-const PICTURE_ADDRESS = /^(?:https?:\/\/|\/(?!\/))[^\s,<>"'`\\]{1,500}$/i
+export const PICTURE_ADDRESS = /^(?:https?:\/\/|\/(?!\/))[^\s,<>"'`\\]{1,500}$/i
 const REAL_NAME_CERTIFIED = 3
 
 const posts = () => table<StoredPost[]>('core.posts', seedPosts)

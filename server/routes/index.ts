@@ -11,6 +11,7 @@ import { orderRoutes } from './order'
 import { authRoutes } from './auth'
 import { forumPublishRoutes } from './forumPublish'
 import { recruitRoutes } from './recruit'
+import { reportRoutes } from './report'
 
 /** Every area's endpoints, below "/api". */
 export const apiRoutes = new Hono()
@@ -26,3 +27,4 @@ apiRoutes.route('/', accountRoutes)
 apiRoutes.route('/', authRoutes)
 apiRoutes.route('/', forumPublishRoutes)
 apiRoutes.route('/', recruitRoutes)
+apiRoutes.route('/', reportRoutes)

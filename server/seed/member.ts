@@ -595,6 +595,37 @@ const authorPostRows: AuthorPostRow[] = [
     ['post-4.svg'],
     '2025-11-19 16:45:00',
   ],
+  // Three more of the bodywork shop, so its page holds five published posts: one more than a page.
+  [
+    1105,
+    0,
+    '车门钣金修复的三个步骤',
+    'Three steps to a door panel repair',
+    '先用拉拔器整形大面，再用垫铁和钣金锤收边，最后薄刮原子灰找平。',
+    'Shape the large area with the puller first, then dress the edges with a dolly and hammer, and finish with a thin skim of filler.',
+    ['post-workshop.svg', 'product-frame.svg'],
+    '2025-11-12 10:30:00',
+  ],
+  [
+    1105,
+    0,
+    '大梁校正仪测量心得',
+    'What we learned measuring on the frame bench',
+    '测量前先确认车辆四个夹具水平，记录每个基准点的偏差，校正后复测一次。',
+    'Before measuring, make sure the four clamps are level, note the deviation of every reference point, and measure again after pulling.',
+    ['product-measure.svg'],
+    '2025-11-05 15:20:00',
+  ],
+  [
+    1105,
+    1,
+    '新员工钣金培训计划',
+    'Our body repair training plan for new staff',
+    '第一周学安全与工具，第二周练整形，第三周跟师傅做完整工单。',
+    'Week one is safety and tools, week two is shaping practice, and in week three they follow a senior technician through whole jobs.',
+    [],
+    '2025-10-28 09:10:00',
+  ],
 ]
 
 export function seedAuthorPosts(): SeedPost[] {

@@ -33,3 +33,18 @@ export function savePosts(fields: {
 }): Promise<unknown> {
   return apiRequest('/forum/posts/save', { method: 'POST', data: fields })
 }
+
+/** A report of forum content: the reason's fixed Chinese text as `type`, a free text and one picture. */
+export interface ForumReportRecord {
+  detail: string
+  /** The picture's address; '' when none was added, null when the added one was removed again. */
+  images: string | null
+  type: string
+  /** The reported content, when the page was told what it is (the post action bar: `sourceType` 3). */
+  sourceId?: RecordId
+  sourceType?: number
+}
+
+export function saveReport(fields: ForumReportRecord): Promise<unknown> {
+  return apiRequest('/forum/report/save', { method: 'POST', data: { ...fields } })
+}
