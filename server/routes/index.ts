@@ -11,7 +11,9 @@ import { orderRoutes } from './order'
 import { authRoutes } from './auth'
 import { forumPublishRoutes } from './forumPublish'
 import { recruitRoutes } from './recruit'
+import { paymentRoutes } from './payment'
 import { reportRoutes } from './report'
+import { maintenanceRoutes } from './maintenance'
 
 /** Every area's endpoints, below "/api". */
 export const apiRoutes = new Hono()
@@ -27,4 +29,6 @@ apiRoutes.route('/', accountRoutes)
 apiRoutes.route('/', authRoutes)
 apiRoutes.route('/', forumPublishRoutes)
 apiRoutes.route('/', recruitRoutes)
+apiRoutes.route('/', paymentRoutes)
 apiRoutes.route('/', reportRoutes)
+apiRoutes.route('/', maintenanceRoutes)

@@ -11,6 +11,9 @@ import {
   seedCourseOrders,
   seedIntegralBuyOrders,
   seedOrders,
+  seedPayCourseOrders,
+  seedPayIntegralBuyOrders,
+  seedPayOrders,
   skusOf,
   type SeedCartRow,
 } from '../seed/order'
@@ -19,11 +22,17 @@ import { seedPointsProducts } from '../seed/product'
 const tables = {
   products: () => table('core.products', seedProducts),
   cart: () => table('order.cart', seedCart),
-  orders: () => table('order.orders', () => seedOrders(seedProducts())),
-  courseOrders: () => table('order.courseOrders', () => seedCourseOrders(seedCourses(), seedEnrolments())),
+  orders: () =>
+    table('order.orders', () => [...seedOrders(seedProducts()), ...seedPayOrders(seedProducts())]),
+  courseOrders: () =>
+    table('order.courseOrders', () => [
+      ...seedCourseOrders(seedCourses(), seedEnrolments()),
+      ...seedPayCourseOrders(seedCourses()),
+    ]),
   // Shared with the member's points-order list.
   integralOrders: () => table('member.integralOrders', () => seedIntegralOrders(seedPointsProducts())),
-  integralBuyOrders: () => table('order.integralBuyOrders', seedIntegralBuyOrders),
+  integralBuyOrders: () =>
+    table('order.integralBuyOrders', () => [...seedIntegralBuyOrders(), ...seedPayIntegralBuyOrders()]),
   // Shared with the member's card list.
   userCards: () => table('member.userConsumerCards', seedUserConsumerCards),
   courses: () => table('course.courses', seedCourses),
@@ -332,3 +341,10 @@ getter(
 )
 
 getter('/order/integralBuyOrder/get', tables.integralBuyOrders, withoutOwner)
+
+/** The tables of the three kinds of order the pay page pays, by the order type it sends. */
+export const payableOrderTables = {
+  '0': tables.orders,
+  '1': tables.courseOrders,
+  '2': tables.integralBuyOrders,
+} as const

@@ -283,3 +283,110 @@ export function seedIntegralBuyOrders(): SeedIntegralBuyOrder[] {
     },
   ]
 }
+
+// Orders waiting for the pay page: with and without an Apple product, another member's and paid
+// ones (refused), kept in id ranges of their own so the lists above can grow.
+const APPLE_TIER = 'com.tarvelmoor.app.tier'
+
+/** `applePriceId`: the Apple product the order can be paid with; absent: no Apple purchase. */
+type ApplePayable = { applePriceId?: string }
+/** A paid points purchase carries its pay time; `amount` is what the Apple path reports. */
+export type SeedPayIntegralBuyOrder = SeedIntegralBuyOrder &
+  ApplePayable & { amount: number; payTime?: string }
+
+export function seedPayOrders(products: SeedProduct[]): (SeedOrder & ApplePayable)[] {
+  const byId = (id: string) => products.find((p) => p.id === id)!
+  // [id, member, status, lines, Apple product]
+  const rows: [string, number, number, [string, number, number][], string?][] = [
+    [
+      '8150',
+      DEMO_MEMBER,
+      0,
+      [
+        ['5002', 1, 0],
+        ['5009', 2, 0],
+      ],
+    ],
+    ['8151', DEMO_MEMBER, 0, [['5004', 1, 1]], `${APPLE_TIER}.product-5004`],
+    ['8152', 1002, 0, [['5001', 1, 0]]],
+    ['8153', DEMO_MEMBER, 1, [['5003', 1, 0]]],
+    // The same Apple product as 8151: one receipt pays one of them.
+    ['8154', DEMO_MEMBER, 0, [['5004', 1, 1]], `${APPLE_TIER}.product-5004`],
+  ]
+  return rows.map(([id, userId, status, lines, applePriceId], i) => {
+    const itemList = lines.map(([productId, quantity, variant]) => line(byId(productId), quantity, variant))
+    const amount = itemList.reduce((sum, l) => sum + l.price, 0)
+    const created = `2026-01-1${i} 09:2${i}:00`
+    return {
+      id,
+      userId,
+      no: `CY20260${id}`,
+      type: 0,
+      status,
+      amount,
+      payAmount: amount,
+      consumerCardId: null,
+      created,
+      ...(status === 1 ? { payTime: created.replace(/:00$/, ':30') } : {}),
+      appraise: 0,
+      invoiceId: null,
+      ...delivery,
+      remarks: '',
+      itemList,
+      ...(applePriceId ? { applePriceId } : {}),
+    }
+  })
+}
+
+export function seedPayCourseOrders(courses: SeedCourse[]): (SeedCourseOrder & ApplePayable)[] {
+  // [id, member, course, Apple product]
+  const rows: [string, number, string, string?][] = [
+    ['8290', DEMO_MEMBER, '6113'],
+    ['8291', DEMO_MEMBER, '6130', `${APPLE_TIER}.course-6130`],
+    ['8292', 1002, '6112'],
+  ]
+  return rows.map(([id, userId, courseId, applePriceId], i) => {
+    const course = courses.find((c) => c.id === courseId)!
+    const amount = course.favorablePrice ?? 0
+    return {
+      id,
+      userId,
+      no: `KC20260${id}`,
+      status: 0,
+      amount,
+      payAmount: amount,
+      consumerCardId: null,
+      created: `2026-01-2${i} 15:0${i}:00`,
+      courseId: course.id,
+      courseName: course.name,
+      courseNameEnglish: course.nameEnglish,
+      courseCoverUrl: course.coverUrl,
+      price: course.price ?? 0,
+      investigationId: course.investigationId,
+      appraise: 0,
+      invoiceId: null,
+      ...(applePriceId ? { applePriceId } : {}),
+    }
+  })
+}
+
+export function seedPayIntegralBuyOrders(): SeedPayIntegralBuyOrder[] {
+  // [id, member, status, points, yuan, Apple product]
+  const rows: [string, number, number, number, number, string?][] = [
+    ['3902', DEMO_MEMBER, 0, 1000, 100],
+    ['3903', DEMO_MEMBER, 0, 300, 30, `${APPLE_TIER}.points-300`],
+    ['3904', DEMO_MEMBER, 1, 200, 20],
+  ]
+  return rows.map(([id, userId, status, integral, payAmount, applePriceId], i) => ({
+    id,
+    userId,
+    no: `JG2026010${i + 2}00${i + 1}`,
+    status,
+    integral,
+    amount: payAmount,
+    payAmount,
+    created: `2026-01-0${i + 2} 10:30:00`,
+    ...(status === 1 ? { payTime: `2026-01-0${i + 2} 10:31:00` } : {}),
+    ...(applePriceId ? { applePriceId } : {}),
+  }))
+}
