@@ -8,12 +8,14 @@ import { courseRoutes } from './course'
 import { systemRoutes } from './system'
 import { accountRoutes } from './account'
 import { orderRoutes } from './order'
+import { orderSubmitRoutes } from './orderSubmit'
 import { authRoutes } from './auth'
 import { forumPublishRoutes } from './forumPublish'
 import { recruitRoutes } from './recruit'
 import { paymentRoutes } from './payment'
 import { reportRoutes } from './report'
 import { maintenanceRoutes } from './maintenance'
+import { socialRoutes } from './social'
 
 /** Every area's endpoints, below "/api". */
 export const apiRoutes = new Hono()
@@ -25,6 +27,7 @@ apiRoutes.route('/', productRoutes)
 apiRoutes.route('/', courseRoutes)
 apiRoutes.route('/', systemRoutes)
 apiRoutes.route('/', orderRoutes)
+apiRoutes.route('/', orderSubmitRoutes)
 apiRoutes.route('/', accountRoutes)
 apiRoutes.route('/', authRoutes)
 apiRoutes.route('/', forumPublishRoutes)
@@ -32,3 +35,4 @@ apiRoutes.route('/', recruitRoutes)
 apiRoutes.route('/', paymentRoutes)
 apiRoutes.route('/', reportRoutes)
 apiRoutes.route('/', maintenanceRoutes)
+apiRoutes.route('/', socialRoutes)

@@ -5,7 +5,7 @@ import { fail, ok, paginate } from '../envelope'
 import { body, change, digits, flag, id, idList, int, isEnglishRequest, optional, text } from '../validate'
 import { seedProducts } from '../seed/core'
 import { seedCourses, seedEnrolments } from '../seed/course'
-import { seedIntegralOrders, seedUserConsumerCards } from '../seed/member'
+import { integralOrderView, seedIntegralOrders, seedUserConsumerCards } from '../seed/member'
 import {
   seedCart,
   seedCourseOrders,
@@ -321,24 +321,7 @@ orderRoutes.post(
 )
 mover('/order/courseOrder/cancelOrder', tables.courseOrders, 0, 2, '订单无法取消')
 
-getter(
-  '/order/integralProductOrder/get',
-  tables.integralOrders,
-  ({ userId: _owner, orderNo, itemList, ...order }) => {
-    const first = itemList[0]
-    return {
-      ...order,
-      no: orderNo,
-      quantity: first?.quantity,
-      consumeIntegral: first?.consumeIntegral,
-      productId: first?.productId,
-      productName: first?.productName,
-      productNameEnglish: first?.productNameEnglish,
-      productCoverUrl: first?.coverUrl,
-      itemList,
-    }
-  },
-)
+getter('/order/integralProductOrder/get', tables.integralOrders, (row) => integralOrderView(row))
 
 getter('/order/integralBuyOrder/get', tables.integralBuyOrders, withoutOwner)
 
@@ -348,3 +331,6 @@ export const payableOrderTables = {
   '1': tables.courseOrders,
   '2': tables.integralBuyOrders,
 } as const
+
+/** The area's tables, shared with the order submit endpoints. */
+export { tables as orderTables }
