@@ -16,6 +16,7 @@ import { paymentRoutes } from './payment'
 import { reportRoutes } from './report'
 import { maintenanceRoutes } from './maintenance'
 import { socialRoutes } from './social'
+import { mallRoutes } from './mall'
 
 /** Every area's endpoints, below "/api". */
 export const apiRoutes = new Hono()
@@ -36,3 +37,4 @@ apiRoutes.route('/', paymentRoutes)
 apiRoutes.route('/', reportRoutes)
 apiRoutes.route('/', maintenanceRoutes)
 apiRoutes.route('/', socialRoutes)
+apiRoutes.route('/', mallRoutes)

@@ -241,8 +241,17 @@ type PointsProductSeed = {
   skuList?: { specification1Name?: string; specification2Name?: string; consumeIntegral?: number }[]
 }
 
+/** Recent orders in every state; the older ones, all completed, fill the list past its first hundred. */
+const RECENT_INTEGRAL_ORDERS = 12
+const INTEGRAL_ORDER_COUNT = 124
+
+/** An older order's time in 2025, one step per index, newest first. */
+const earlierStamp = (index: number) =>
+  `2025-${pad(12 - Math.floor(index / 10))}-${pad(28 - (index % 10) * 2)} ${pad(10 + (index % 8))}:${pad((index * 13) % 60)}:00`
+
 export function seedIntegralOrders(products: PointsProductSeed[]): SeedIntegralOrder[] {
-  return Array.from({ length: 12 }, (_, i) => {
+  return Array.from({ length: INTEGRAL_ORDER_COUNT }, (_, i) => {
+    const recent = i < RECENT_INTEGRAL_ORDERS
     const id = String(3601 + i)
     const product = products[i % products.length]
     const sku = product.skuList?.[0]
@@ -263,10 +272,10 @@ export function seedIntegralOrders(products: PointsProductSeed[]): SeedIntegralO
     return {
       id,
       userId: DEMO_MEMBER,
-      no: `JF2026${String(31000 + i * 17)}`,
-      status: 1 + (i % 3),
+      no: `JF${recent ? 2026 : 2025}${String(31000 + i * 17)}`,
+      status: recent ? 1 + (i % 3) : 3,
       payIntegral: consumeIntegral * quantity,
-      created: stamp(i * 2, 15),
+      created: recent ? stamp(i * 2, 15) : earlierStamp(i - RECENT_INTEGRAL_ORDERS),
       ...fields,
       consignee: '林晓峰',
       linkPhone: '13800138000',

@@ -107,3 +107,11 @@ export interface SignInDetailRecord {
 export const getSignInDetail = (): Promise<SignInDetailRecord> => post('/user/signIn/getDetail')
 
 export const doSignIn = (): Promise<unknown> => post('/user/signIn/doSign')
+
+/** Redeems a mall card (`id`) for points; the member then holds an unused card of it. */
+export const exchangeConsumerCard = (data: { id: RecordId }): Promise<unknown> =>
+  post('/user/userConsumerCard/exchangeUserConsumerCard', data)
+
+/** Gives one of the member's unused cards to the member with `phone`. */
+export const giveConsumerCard = (data: { phone: string; userConsumerCardId: RecordId }): Promise<unknown> =>
+  post('/user/userConsumerCard/giveFriends', data)

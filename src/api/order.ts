@@ -258,3 +258,16 @@ export interface CourseOrderBody {
 
 export const addCourseOrder = (data: CourseOrderBody): Promise<OrderRecord> =>
   post('/order/courseOrder/addOrder', { ...data })
+
+/** A purchase of the points a mall product lacks: `payAmount` yuan on the pay page, `type` "2". */
+export interface PointsPurchaseRecord {
+  id: RecordId
+  payAmount: number
+  [field: string]: unknown
+}
+
+/** Whether the member's points cover `count` of a mall product; nothing when they do. */
+export const judgeNeedBuy = (data: {
+  integralProductId: RecordId
+  count: number
+}): Promise<PointsPurchaseRecord | null | undefined> => post('/order/integralBuyOrder/judgeNeedBuy', data)

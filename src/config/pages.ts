@@ -34,7 +34,7 @@ export const pages: RuntimeOptions['pages'] = {
   'pages/mine/article': () => import('@/pages/mine/article.vue'),
   'pages/mine/collection': () => import('@/pages/mine/collection.vue'),
   'pages/mine/points': () => import('@/pages/mine/points.vue'),
-  'pages/mall/points': notBuilt,
+  'pages/mall/points': () => import('@/pages/mall/points.vue'),
   'pages/mine/reservation': () => import('@/pages/mine/reservation.vue'),
   'pages/mine/exchange': () => import('@/pages/mine/exchange.vue'),
   'pages/learn/search': () => import('@/pages/learn/search.vue'),
