@@ -107,3 +107,11 @@ export interface SignInDetailRecord {
 export const getSignInDetail = (): Promise<SignInDetailRecord> => post('/user/signIn/getDetail')
 
 export const doSignIn = (): Promise<unknown> => post('/user/signIn/doSign')
+
+// ---- invoice titles ----
+
+/** The whole edit form; without `id` a new title is created. */
+export const saveInvoice = (data: Fields): Promise<unknown> => post('/user/invoice/save', data)
+
+/** `ids`: one of the member's titles. */
+export const deleteInvoice = (data: { ids: RecordId }): Promise<unknown> => post('/user/invoice/delete', data)
