@@ -12,6 +12,7 @@ import { authRoutes } from './auth'
 import { forumPublishRoutes } from './forumPublish'
 import { recruitRoutes } from './recruit'
 import { reportRoutes } from './report'
+import { invoiceRoutes } from './invoice'
 
 /** Every area's endpoints, below "/api". */
 export const apiRoutes = new Hono()
@@ -28,3 +29,4 @@ apiRoutes.route('/', authRoutes)
 apiRoutes.route('/', forumPublishRoutes)
 apiRoutes.route('/', recruitRoutes)
 apiRoutes.route('/', reportRoutes)
+apiRoutes.route('/', invoiceRoutes)
