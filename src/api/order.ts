@@ -168,8 +168,11 @@ export const payEnroll = (data: PayEnrollBody): Promise<OrderRecord> =>
 // ---- invoice requests and appraisals ----
 
 /** `type`: "0" product order, "1" course order; ids as the invoice page's query holds them. */
-export const applyInvoice = (data: { invoiceId: RecordId; orderId: RecordId; type: string }): Promise<unknown> =>
-  post('/order/order/applyInvoice', data)
+export const applyInvoice = (data: {
+  invoiceId: RecordId
+  orderId: RecordId
+  type: string
+}): Promise<unknown> => post('/order/order/applyInvoice', data)
 
 /** One appraised line: `sourceName` is the plain product name. */
 export interface AppraiseItem {

@@ -18,7 +18,11 @@ export function appraisedLines(lines: readonly AppraiseLine[] | undefined): Appr
   return (lines ?? []).filter((line) => typeof line.content === 'string' && line.content !== '')
 }
 
-export function appraiseBody(order: Pick<OrderRecord, 'id'>, lines: readonly AppraiseLine[], anonymous: boolean) {
+export function appraiseBody(
+  order: Pick<OrderRecord, 'id'>,
+  lines: readonly AppraiseLine[],
+  anonymous: boolean,
+) {
   const appraiseItemList: AppraiseItem[] = lines.map((line) => ({
     productId: line.productId ?? '',
     sourceName: line.productName ?? '',
