@@ -90,16 +90,15 @@ export const flows: Flow[] = [
     },
   },
   {
-    name: 'home: "在线报修" writes "jumpTo" 3 and opens the service tab; the search box opens the device search',
+    name: 'home: "在线报修" opens the service tab on its repair form; the search box opens the device search',
     async run({ page, baseUrl }) {
       await page.goto(`${baseUrl}/`)
       await sectionsShown(page)
       await home(page).locator('.home-service__card', { hasText: '在线报修' }).tap()
       await shown(page, 'pages/device/service')
-      assert.equal(
-        await page.evaluate(() => localStorage.getItem('jumpTo')),
-        JSON.stringify({ t: 'number', v: 3 }),
-      )
+      // The service tab takes the panel the card wrote, the repair form, and removes the value.
+      await page.locator('.host-page[data-route="pages/device/service"] .repair-report').waitFor()
+      assert.equal(await page.evaluate(() => localStorage.getItem('jumpTo')), null)
 
       await page.locator('.host-tabbar__item').first().tap()
       await shown(page, HOME)

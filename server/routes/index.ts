@@ -11,7 +11,9 @@ import { orderRoutes } from './order'
 import { authRoutes } from './auth'
 import { forumPublishRoutes } from './forumPublish'
 import { recruitRoutes } from './recruit'
+import { paymentRoutes } from './payment'
 import { reportRoutes } from './report'
+import { maintenanceRoutes } from './maintenance'
 import { invoiceRoutes } from './invoice'
 
 /** Every area's endpoints, below "/api". */
@@ -28,5 +30,7 @@ apiRoutes.route('/', accountRoutes)
 apiRoutes.route('/', authRoutes)
 apiRoutes.route('/', forumPublishRoutes)
 apiRoutes.route('/', recruitRoutes)
+apiRoutes.route('/', paymentRoutes)
 apiRoutes.route('/', reportRoutes)
+apiRoutes.route('/', maintenanceRoutes)
 apiRoutes.route('/', invoiceRoutes)

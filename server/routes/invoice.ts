@@ -3,10 +3,9 @@ import { nextId, table, type SeedUser } from '../db'
 import { signedIn, withUser } from '../context'
 import { fail, ok } from '../envelope'
 import { body, flag, id, isEnglishRequest, oneOf, optional, rawText, text, z } from '../validate'
-import { seedComments, seedProducts, type SeedComment } from '../seed/core'
+import { seedComments, type SeedComment } from '../seed/core'
 import { seedInvoiceTitles } from '../seed/member'
-import { seedOrders } from '../seed/order'
-import { courseOrderTable } from './order'
+import { courseOrderTable, orderTable } from './order'
 import { streetPath } from './core'
 
 // The member's invoice titles, invoice requests on finished orders and appraisals of completed
@@ -14,7 +13,7 @@ import { streetPath } from './core'
 // comments read.
 const tables = {
   invoices: () => table('member.invoices', seedInvoiceTitles),
-  orders: () => table('order.orders', () => seedOrders(seedProducts())),
+  orders: orderTable,
   courseOrders: courseOrderTable,
   comments: () => table('core.comments', seedComments),
 }

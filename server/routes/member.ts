@@ -150,9 +150,11 @@ memberList(
   '/order/integralProductOrder',
   { needItem: optional(flag()) },
   (user, f) =>
-    own(tables.orders(), user)
+    tables
+      .orders()
+      .filter((order) => order.userId === user.id)
       .sort(newestFirst)
-      .map(({ itemList, ...order }) => (f.needItem ? { ...order, itemList } : order)),
+      .map((order) => seed.integralOrderView(order, !!f.needItem)),
   100,
 )
 

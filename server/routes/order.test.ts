@@ -185,3 +185,84 @@ describe('enrolment in an offline class', () => {
     expect((await enrol({}, null)).code).toBe(25000007)
   })
 })
+
+describe('order seeds', () => {
+  const all = async (path: string, as = token) => (await call(path, { page: 1, pageSize: 100 }, as)).data.list
+  const has = (rows: any[], test: (o: any) => boolean) => rows.some(test)
+
+  it('hold a row for every button of product and course orders', async () => {
+    const products = await all('/order/order')
+    const courses = await all('/order/courseOrder')
+    const cases: [string, boolean][] = [
+      ['a lease to pay', has(products, (o) => o.type === 1 && o.status === 0)],
+      ['a paid lease', has(products, (o) => o.type === 1 && o.status > 0 && o.startDate && o.endDate)],
+      [
+        'completed, to invoice and appraise',
+        has(products, (o) => o.status === 3 && !o.invoiceId && !o.appraise),
+      ],
+      ['completed and invoiced', has(products, (o) => o.status === 3 && o.invoiceId)],
+      ['completed and appraised', has(products, (o) => o.status === 3 && o.appraise === 1)],
+      [
+        'a paid course with a questionnaire',
+        has(courses, (o) => o.status === 1 && o.investigationId && !o.appraise),
+      ],
+      ['a paid course without questionnaire', has(courses, (o) => o.status === 1 && !o.investigationId)],
+      ['a course with its feedback given', has(courses, (o) => o.status === 1 && o.appraise === 1)],
+      ['an invoiced course', has(courses, (o) => o.status === 1 && o.invoiceId)],
+    ]
+    expect(cases.filter(([, held]) => !held).map(([name]) => name)).toEqual([])
+    expect(products.every((o: any) => Number(o.id) >= 8101 && Number(o.id) < 8150)).toBe(true)
+    expect(courses.every((o: any) => Number(o.id) >= 8201 && Number(o.id) < 8290)).toBe(true)
+  })
+
+  it('give every line of product and points orders an id of its own', async () => {
+    const lines = [
+      ...(await call('/order/order', { page: 1, pageSize: 100, needItem: 1 })).data.list,
+      ...(await call('/order/integralProductOrder', { page: 1, pageSize: 100, needItem: true })).data.list,
+    ].flatMap((o: any) => o.itemList)
+    const ids = lines.map((l: any) => l.id)
+    expect(ids.every((id: unknown) => typeof id === 'string' && id !== '')).toBe(true)
+    expect(new Set(ids).size).toBe(ids.length)
+  })
+
+  it("pay in part with one of the member's used cards, less its face value", async () => {
+    const cards = await all('/user/userConsumerCard')
+    const paid = [...(await all('/order/order')), ...(await all('/order/courseOrder'))].filter(
+      (o: any) => o.consumerCardId,
+    )
+    expect(paid.length).toBeGreaterThanOrEqual(3)
+    for (const order of paid) {
+      const card = cards.find((c: any) => c.id === order.consumerCardId)
+      expect(card).toMatchObject({ status: 1 })
+      expect(Math.round((order.amount - order.payAmount) * 100)).toBe(card.faceValue * 100)
+    }
+  })
+
+  it('list points orders with their product at the top, as the detail reads them', async () => {
+    const rows = await all('/order/integralProductOrder')
+    const fields = [
+      'id',
+      'no',
+      'productId',
+      'productCoverUrl',
+      'productName',
+      'productNameEnglish',
+      'consumeIntegral',
+      'quantity',
+    ]
+    for (const row of rows.slice(0, 3)) {
+      const detail = (await call('/order/integralProductOrder/get', { id: row.id })).data
+      for (const field of fields) expect(row[field], field).toBeDefined()
+      expect(Object.fromEntries(fields.map((f) => [f, detail[f]]))).toEqual(
+        Object.fromEntries(fields.map((f) => [f, row[f]])),
+      )
+      expect(detail.consignee).toEqual(expect.any(String))
+    }
+  })
+
+  it('the English-named member has orders of his own, with an English region', async () => {
+    const rows = await all('/order/order', issueToken(1003))
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.every((o: any) => o.addressNameEnglish && o.consignee === 'Mark Hansen')).toBe(true)
+  })
+})

@@ -5,12 +5,15 @@ import { fail, ok, paginate } from '../envelope'
 import { body, change, digits, flag, id, idList, int, isEnglishRequest, optional, text } from '../validate'
 import { seedProducts } from '../seed/core'
 import { seedCourses, seedEnrolments } from '../seed/course'
-import { seedIntegralOrders, seedUserConsumerCards } from '../seed/member'
+import { integralOrderView, seedIntegralOrders, seedUserConsumerCards } from '../seed/member'
 import {
   seedCart,
   seedCourseOrders,
   seedIntegralBuyOrders,
   seedOrders,
+  seedPayCourseOrders,
+  seedPayIntegralBuyOrders,
+  seedPayOrders,
   skusOf,
   type SeedCartRow,
 } from '../seed/order'
@@ -19,11 +22,17 @@ import { seedPointsProducts } from '../seed/product'
 const tables = {
   products: () => table('core.products', seedProducts),
   cart: () => table('order.cart', seedCart),
-  orders: () => table('order.orders', () => seedOrders(seedProducts())),
-  courseOrders: () => table('order.courseOrders', () => seedCourseOrders(seedCourses(), seedEnrolments())),
+  orders: () =>
+    table('order.orders', () => [...seedOrders(seedProducts()), ...seedPayOrders(seedProducts())]),
+  courseOrders: () =>
+    table('order.courseOrders', () => [
+      ...seedCourseOrders(seedCourses(), seedEnrolments()),
+      ...seedPayCourseOrders(seedCourses()),
+    ]),
   // Shared with the member's points-order list.
   integralOrders: () => table('member.integralOrders', () => seedIntegralOrders(seedPointsProducts())),
-  integralBuyOrders: () => table('order.integralBuyOrders', seedIntegralBuyOrders),
+  integralBuyOrders: () =>
+    table('order.integralBuyOrders', () => [...seedIntegralBuyOrders(), ...seedPayIntegralBuyOrders()]),
   // Shared with the member's card list.
   userCards: () => table('member.userConsumerCards', seedUserConsumerCards),
   courses: () => table('course.courses', seedCourses),
@@ -31,6 +40,9 @@ const tables = {
 
 /** The members' course orders; the course detail reads the member's order of a course. */
 export const courseOrderTable = tables.courseOrders
+
+/** The members' product orders; invoice requests and appraisals mark them. */
+export const orderTable = tables.orders
 
 const newestFirst = (a: { created: string }, b: { created: string }) => b.created.localeCompare(a.created)
 
@@ -312,23 +324,13 @@ orderRoutes.post(
 )
 mover('/order/courseOrder/cancelOrder', tables.courseOrders, 0, 2, '订单无法取消')
 
-getter(
-  '/order/integralProductOrder/get',
-  tables.integralOrders,
-  ({ userId: _owner, orderNo, itemList, ...order }) => {
-    const first = itemList[0]
-    return {
-      ...order,
-      no: orderNo,
-      quantity: first?.quantity,
-      consumeIntegral: first?.consumeIntegral,
-      productId: first?.productId,
-      productName: first?.productName,
-      productNameEnglish: first?.productNameEnglish,
-      productCoverUrl: first?.coverUrl,
-      itemList,
-    }
-  },
-)
+getter('/order/integralProductOrder/get', tables.integralOrders, (row) => integralOrderView(row))
 
 getter('/order/integralBuyOrder/get', tables.integralBuyOrders, withoutOwner)
+
+/** The tables of the three kinds of order the pay page pays, by the order type it sends. */
+export const payableOrderTables = {
+  '0': tables.orders,
+  '1': tables.courseOrders,
+  '2': tables.integralBuyOrders,
+} as const

@@ -232,51 +232,112 @@ export function seedUserConsumerCards(): SeedUserConsumerCard[] {
 
 // ---- points-product orders ----
 
+export interface SeedIntegralOrderLine {
+  id: string
+  productId: string
+  productName: string
+  productNameEnglish: string
+  productCoverUrl: string
+  specification1Name?: string
+  specification2Name?: string
+  quantity: number
+  consumeIntegral: number
+}
+
+/** A points-product order: one product, its points per unit and count, and where it goes. */
 export interface SeedIntegralOrder {
   id: string
   userId: number
-  orderNo: string
+  no: string
   /** 1 to ship, 2 shipped, 3 completed. */
   status: number
   payIntegral: number
   created: string
-  itemList: {
-    id: string
-    productId: string
-    productName: string
-    productNameEnglish: string
-    coverUrl: string
-    quantity: number
-    consumeIntegral: number
-  }[]
+  productId: string
+  productName: string
+  productNameEnglish: string
+  productCoverUrl: string
+  specification1Name?: string
+  specification2Name?: string
+  consumeIntegral: number
+  quantity: number
+  consignee: string
+  linkPhone: string
+  addressName: string
+  addressNameEnglish: string
+  detailAddress: string
+  remarks: string
+  itemList: SeedIntegralOrderLine[]
 }
 
-export function seedIntegralOrders(
-  products: { id: string; name: string; nameEnglish: string; coverUrl: string; consumeIntegral: number }[],
-): SeedIntegralOrder[] {
+type PointsProductSeed = {
+  id: string
+  name: string
+  nameEnglish: string
+  coverUrl: string
+  consumeIntegral: number
+  skuList?: { specification1Name?: string; specification2Name?: string; consumeIntegral?: number }[]
+}
+
+export function seedIntegralOrders(products: PointsProductSeed[]): SeedIntegralOrder[] {
   return Array.from({ length: 12 }, (_, i) => {
+    const id = String(3601 + i)
     const product = products[i % products.length]
+    const sku = product.skuList?.[0]
     const quantity = 1 + (i % 2)
+    const consumeIntegral = sku?.consumeIntegral ?? product.consumeIntegral
+    const item: SeedIntegralOrderLine = {
+      id: `${id}-1`,
+      productId: product.id,
+      productName: product.name,
+      productNameEnglish: product.nameEnglish,
+      productCoverUrl: product.coverUrl,
+      ...(sku?.specification1Name ? { specification1Name: sku.specification1Name } : {}),
+      ...(sku?.specification2Name ? { specification2Name: sku.specification2Name } : {}),
+      quantity,
+      consumeIntegral,
+    }
+    const { id: _line, ...fields } = item
     return {
-      id: String(3601 + i),
+      id,
       userId: DEMO_MEMBER,
-      orderNo: `JF2026${String(31000 + i * 17)}`,
+      no: `JF2026${String(31000 + i * 17)}`,
       status: 1 + (i % 3),
-      payIntegral: product.consumeIntegral * quantity,
+      payIntegral: consumeIntegral * quantity,
       created: stamp(i * 2, 15),
-      itemList: [
-        {
-          id: `${3601 + i}-1`,
-          productId: product.id,
-          productName: product.name,
-          productNameEnglish: product.nameEnglish,
-          coverUrl: product.coverUrl,
-          quantity,
-          consumeIntegral: product.consumeIntegral,
-        },
-      ],
+      ...fields,
+      consignee: '林晓峰',
+      linkPhone: '13800138000',
+      addressName: '浙江省 杭州市 余杭区',
+      addressNameEnglish: 'Yuhang, Hangzhou, Zhejiang',
+      detailAddress: '良渚街道 汽保产业园 8 号',
+      remarks: i === 1 ? '工装请按 M 码发货' : '',
+      itemList: [item],
     }
   })
+}
+
+/**
+ * A points-product order as the list and the detail answer it: the product's fields at the top,
+ * taken from its first line where a row lacks them, and `no` for the number.
+ */
+export function integralOrderView(held: { userId: number }, withItems = true): Record<string, unknown> {
+  const { userId: _owner, ...row } = held as { userId: number; [field: string]: unknown }
+  const lines = Array.isArray(row.itemList) ? (row.itemList as Record<string, unknown>[]) : []
+  const first = lines[0] ?? {}
+  const { itemList, orderNo, ...order } = row
+  const pick = (field: string, lineField = field) => order[field] ?? first[lineField]
+  return {
+    ...order,
+    no: order.no ?? orderNo,
+    productId: pick('productId'),
+    productName: pick('productName'),
+    productNameEnglish: pick('productNameEnglish'),
+    productCoverUrl: order.productCoverUrl ?? first.productCoverUrl ?? first.coverUrl,
+    consumeIntegral: pick('consumeIntegral'),
+    quantity: pick('quantity'),
+    ...(withItems ? { itemList } : {}),
+  }
 }
 
 // ---- system messages ----

@@ -38,6 +38,8 @@ type Kind =
   | 'idBack'
   | 'licence'
   | 'coins'
+  | 'vehicle'
+  | 'team'
 
 interface Picture {
   name: string
@@ -288,6 +290,36 @@ const drawings: Record<Kind, string> = {
     <text x="280" y="146" font-family="sans-serif" font-size="72" font-weight="700" fill="#E08600" text-anchor="middle">P</text>
     <path d="M300 230 l8 -20 l8 20 l20 8 l-20 8 l-8 20 l-8 -20 l-20 -8 z" fill="#fff" opacity=".9"/>
     <path d="M70 70 l5 -12 l5 12 l12 5 l-12 5 l-5 12 l-5 -12 l-12 -5 z" fill="#fff" opacity=".8"/>`,
+  vehicle: `
+    <path d="M30 110 h210 l0 130 h-210 z" fill="#fff" stroke="${STEEL}" stroke-width="4"/>
+    <path d="M240 130 h70 l50 56 v54 h-120 z" fill="#fff" stroke="${STEEL}" stroke-width="4"/>
+    <path d="M252 142 h52 l38 42 h-90 z" fill="${BLUE}" opacity=".35"/>
+    <rect x="30" y="196" width="330" height="18" fill="${BLUE}"/>
+    <rect x="30" y="214" width="330" height="8" fill="${ORANGE}"/>
+    <text x="135" y="172" font-family="'Noto Sans CJK SC','PingFang SC',sans-serif" font-size="34" font-weight="700" fill="${BLUE}" text-anchor="middle">澄屿服务</text>
+    <rect x="340" y="200" width="22" height="14" rx="3" fill="${ORANGE}"/>
+    <circle cx="95" cy="246" r="30" fill="${DARK}"/><circle cx="95" cy="246" r="12" fill="${LIGHT}"/>
+    <circle cx="300" cy="246" r="30" fill="${DARK}"/><circle cx="300" cy="246" r="12" fill="${LIGHT}"/>
+    <rect x="60" y="92" width="120" height="18" rx="4" fill="${STEEL}"/>
+    <path d="M70 92 v-10 h100 v10" stroke="${STEEL}" stroke-width="4" fill="none"/>`,
+  team: `
+    ${[
+      [90, ORANGE],
+      [200, BLUE],
+      [310, '#2E9E5B'],
+    ]
+      .map(
+        ([x, shirt]) => `
+    <path d="M${Number(x) - 62} 290 q0-96 62-96 q62 0 62 96 z" fill="${shirt}"/>
+    <rect x="${Number(x) - 14}" y="168" width="28" height="30" rx="8" fill="#F2C9A0"/>
+    <ellipse cx="${x}" cy="140" rx="38" ry="42" fill="#F2C9A0"/>
+    <path d="M${Number(x) - 44} 132 q0-58 44-58 q44 0 44 58 q-12-20 -44-22 q-32 2 -44 22 z" fill="${DARK}"/>
+    <path d="M${Number(x) - 46} 120 q46-44 92 0 v-10 q-46-40 -92 0 z" fill="${shirt}"/>
+    <circle cx="${Number(x) - 13}" cy="146" r="4" fill="${DARK}"/><circle cx="${Number(x) + 13}" cy="146" r="4" fill="${DARK}"/>
+    <path d="M${Number(x) - 10} 164 q10 7 20 0" fill="none" stroke="${DARK}" stroke-width="3" stroke-linecap="round"/>
+    <rect x="${Number(x) - 20}" y="224" width="40" height="8" rx="3" fill="#fff" opacity=".8"/>`,
+      )
+      .join('')}`,
 }
 
 function place(kind: Kind, width: number, height: number): string {
@@ -413,6 +445,10 @@ const pictures: Picture[] = [
   // Deep enough behind the white title and back icon of the header over it.
   { ...wide('surprised-banner.svg', 'toolset', 750, 420), sky: ['#0670B8', '#5BB8F5'] },
   wide('surprised-share.svg', 'toolset', 500, 400, '惊喜好物榜 · 澄屿恒拓'),
+  // The service tab's panels: after-sales introduction, service vehicles and the team.
+  wide('after-sales-introduction.svg', 'service', 750, 1000, '售后服务 · 全国上门 两小时响应'),
+  wide('service-vehicle.svg', 'vehicle', 750, 600, '澄屿服务车 · 工具备件随车到'),
+  wide('after-sales-team.svg', 'team', 750, 480),
 ]
 
 // --- People: forum avatars and lecturer portraits, head and shoulders on a coloured disc. ---

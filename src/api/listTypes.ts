@@ -64,13 +64,18 @@ export interface PointsProductRecord {
   [field: string]: unknown
 }
 
-/** An order row of the member's points-product orders. */
+/** An order row of the member's points-product orders: one product, its points per unit and count. */
 export interface IntegralOrderRecord {
   id: RecordId
-  orderNo?: string
+  no?: string
   status?: number
-  payIntegral?: number
   created?: string
+  productId?: RecordId
+  productCoverUrl?: string
+  productName?: string
+  productNameEnglish?: string
+  consumeIntegral?: number
+  quantity?: number
   itemList?: Record<string, unknown>[]
   [field: string]: unknown
 }

@@ -165,6 +165,44 @@ export interface PayEnrollBody {
 export const payEnroll = (data: PayEnrollBody): Promise<OrderRecord> =>
   post('/order/courseOrder/payEnroll', { ...data })
 
+/** `wxPayInfo`: the WeChat Pay request fields; `aliPayInfo`: the Alipay order text. */
+export interface PayInfoRecord {
+  wxPayInfo?: Record<string, unknown>
+  aliPayInfo?: string
+  [field: string]: unknown
+}
+
+/** `payType` is the method's text ("微信支付", "支付宝支付"); `orderType` "0", "1" or "2". */
+export const getPayInfo = (data: {
+  orderId: RecordId
+  payType: string
+  orderType: string
+}): Promise<PayInfoRecord> => post('/order/order/getPayInfo', data)
+
+/** Hands the Apple purchase's receipt to the back end, which pays the order once it checked it. */
+export const submitApplePay = (data: {
+  amount?: number
+  orderId: RecordId
+  orderType: string
+  receiptData: string
+  transactionIdentifier: string
+}): Promise<unknown> => post('/order/order/applePay', data)
+
+/** A repair request of the service tab; `address` only when one was typed. */
+export interface RepairReportRecord {
+  repairApplicant: string
+  companyName: string
+  linkPhone: string
+  content: string
+  address?: string
+  /** Picture addresses joined by ","; empty without pictures. */
+  images: string
+}
+
+/** Sends a repair request to the after-sales desk; the answer's data is not read. */
+export const saveMaintenance = (data: RepairReportRecord): Promise<unknown> =>
+  post('/order/maintenance/save', { ...data })
+
 // ---- invoice requests and appraisals ----
 
 /** `type`: "0" product order, "1" course order; ids as the invoice page's query holds them. */

@@ -104,6 +104,12 @@ export interface BuildSettings {
   readonly surprisedShareImageUrl: string
   /** Medal pictures behind ranks 1, 2 and 3 of the surprise ranking. */
   readonly rankMedalUrls: readonly [string, string, string]
+  /** The service tab's pictures of the after-sales introduction, the service vehicles and the team. */
+  readonly afterSalesIntroImageUrl: string
+  readonly serviceVehicleImageUrl: string
+  readonly afterSalesTeamImageUrl: string
+  /** The service hotline under the repair form, as shown. */
+  readonly serviceHotline: string
 }
 
 const mapKey = text(env.VITE_MAP_SERVICE_KEY)
@@ -149,4 +155,69 @@ export const buildSettings: BuildSettings = Object.freeze({
     text(env.VITE_RANK_MEDAL_2_URL) || '/demo-files/medal-2.svg',
     text(env.VITE_RANK_MEDAL_3_URL) || '/demo-files/medal-3.svg',
   ]) as readonly [string, string, string],
+  afterSalesIntroImageUrl:
+    text(env.VITE_AFTER_SALES_INTRO_IMAGE_URL) || '/demo-files/after-sales-introduction.svg',
+  serviceVehicleImageUrl: text(env.VITE_SERVICE_VEHICLE_IMAGE_URL) || '/demo-files/service-vehicle.svg',
+  afterSalesTeamImageUrl: text(env.VITE_AFTER_SALES_TEAM_IMAGE_URL) || '/demo-files/after-sales-team.svg',
+  serviceHotline: text(env.VITE_SERVICE_HOTLINE) || '400-826-1888',
+})
+
+/** The payee of a corporate bank transfer. */
+export interface PayeeDetails {
+  readonly company: string
+  /** The unified social credit code (tax number). */
+  readonly taxNumber: string
+  readonly address: string
+  readonly phone: string
+  readonly bank: string
+  readonly accountNumber: string
+  /** The branch's interbank number; empty for a payee without one shown. */
+  readonly lineNumber: string
+  readonly zipCode: string
+}
+
+const DEMO_PAYEE_EQUIPMENT: PayeeDetails = {
+  company: '苏州澄屿恒拓汽保设备有限公司',
+  taxNumber: '91320594MA7DEMO01X',
+  address: '江苏省苏州市工业园区星湖街 328 号 8 幢',
+  phone: '0512-6288 1234',
+  bank: '中国工商银行苏州工业园区支行',
+  accountNumber: '1102 0200 0900 0012 345',
+  lineNumber: '102305000123',
+  zipCode: '215123',
+}
+
+const DEMO_PAYEE_TRAINING: PayeeDetails = {
+  company: '苏州澄屿恒拓职业技能培训有限公司',
+  taxNumber: '91320594MA7DEMO02Y',
+  address: '江苏省苏州市工业园区星湖街 328 号 10 幢',
+  phone: '0512-6288 5678',
+  bank: '中国建设银行苏州工业园区支行',
+  accountNumber: '3225 0198 8360 0000 6789',
+  lineNumber: '',
+  zipCode: '215123',
+}
+
+/** A JSON map of payee details; a key left out, empty or not text keeps the demo value. */
+export function parsePayeeDetails(raw: unknown, demo: PayeeDetails): PayeeDetails {
+  let map: Record<string, unknown> = {}
+  try {
+    const parsed: unknown = JSON.parse(text(raw) || '{}')
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed))
+      map = parsed as Record<string, unknown>
+  } catch {
+    // unreadable: the demo values stand
+  }
+  const details = { ...demo } as Record<keyof PayeeDetails, string>
+  for (const key of Object.keys(demo) as (keyof PayeeDetails)[]) {
+    const value = text(map[key])
+    if (value) details[key] = value
+  }
+  return Object.freeze(details)
+}
+
+/** The two payees: the equipment company (product and points orders) and the training company (courses). */
+export const payeeSettings = Object.freeze({
+  equipment: parsePayeeDetails(env.VITE_PAYEE_EQUIPMENT, DEMO_PAYEE_EQUIPMENT),
+  training: parsePayeeDetails(env.VITE_PAYEE_TRAINING, DEMO_PAYEE_TRAINING),
 })

@@ -186,3 +186,19 @@ export {
   onFullScreenChange,
   type ScreenOrientationLock,
 } from './screen'
+export {
+  requestPayment,
+  type PaymentProvider,
+  type PaymentOptions,
+  type PaymentResult,
+  type PaymentError,
+} from './payment'
+export {
+  createApplePurchaseClient,
+  unfinishedAppleTransactions,
+  type ApplePurchaseClient,
+  type AppleProduct,
+  type AppleTransaction,
+  type ApplePaymentRequest,
+  type ApplePurchaseError,
+} from './applePurchase'

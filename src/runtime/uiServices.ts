@@ -136,6 +136,8 @@ export interface ActionSheetOptions {
   title?: string
   itemList: string[]
   itemColor?: string
+  /** A class on the sheet, for a stand-in of a native sheet that must take taps over the loading mask. */
+  className?: string
 }
 
 export interface ActionSheetResult {
@@ -163,6 +165,7 @@ export function showActionSheet(options: ActionSheetOptions): Promise<ActionShee
           callback: () => finish(index),
         })),
         description: options.title,
+        class: options.className,
         cancelText: buttonTexts().cancel,
         closeOnClickAction: true,
         onCancel: () => finish(null),
