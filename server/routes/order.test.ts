@@ -211,8 +211,9 @@ describe('order seeds', () => {
       ['an invoiced course', has(courses, (o) => o.status === 1 && o.invoiceId)],
     ]
     expect(cases.filter(([, held]) => !held).map(([name]) => name)).toEqual([])
-    expect(products.every((o: any) => Number(o.id) >= 8101 && Number(o.id) < 8150)).toBe(true)
-    expect(courses.every((o: any) => Number(o.id) >= 8201 && Number(o.id) < 8290)).toBe(true)
+    // The order list's rows, then the pay page's from 8150 (course orders: 8290 on).
+    expect(products.every((o: any) => Number(o.id) >= 8101 && Number(o.id) < 8200)).toBe(true)
+    expect(courses.every((o: any) => Number(o.id) >= 8201 && Number(o.id) < 8300)).toBe(true)
   })
 
   it('give every line of product and points orders an id of its own', async () => {
