@@ -300,7 +300,7 @@ const SAME_ORIGIN_BLANK = '/static/images/tabbar/tab_home.png'
 
 /**
  * One throttled run under the CPU profiler, apart from the timed runs (profiling slows the page): the cold
- * start up to the first contentful paint, then a tab switch and a page open, each to the frame after it.
+ * start up to the first contentful paint and the first page's frame, then a tab switch and a page open, each to the frame after it.
  */
 export async function profiledRun(
   browser: Browser,
@@ -328,10 +328,15 @@ export async function profiledRun(
     await page.goto(url + SAME_ORIGIN_BLANK, { waitUntil: 'load', timeout: 30_000 })
     await profiled('cold start', async () => {
       await page.goto(`${url}/`, { waitUntil: 'commit', timeout: 60_000 })
-      await page.waitForFunction(() => (window as any).__bench?.snapshot().fcp !== null, null, {
-        timeout: 30_000,
-        polling: 10,
-      })
+      // The launch screen paints first; the start-up work ends with the first page's frame.
+      await page.waitForFunction(
+        () => {
+          const bench = (window as any).__bench
+          return !!bench && bench.snapshot().fcp !== null && bench.visibleRoutes().length > 0
+        },
+        null,
+        { timeout: 30_000, polling: 10 },
+      )
     })
     await settle()
     if (tab) {

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { selfTimes, sourceLabel, type CpuProfileTree } from './profile'
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { distSourceResolver, selfTimes, sourceLabel, type CpuProfileTree } from './profile'
 
 const frame = (functionName: string, url = '', lineNumber = 5, columnNumber = 10) => ({
   functionName,
@@ -53,4 +56,24 @@ it.each([
   ['../../src/runtime/host/pageStack.ts', 'src/runtime/host/pageStack.ts'],
 ])('sourceLabel(%s) is %s', (file, label) => {
   expect(sourceLabel(file)).toBe(label)
+})
+
+describe('distSourceResolver', () => {
+  const dist = mkdtempSync(join(tmpdir(), 'bench-dist-'))
+  mkdirSync(join(dist, 'assets'))
+  // One segment: line 1, column 0 of the built file is line 1 of src/a.ts, named "start".
+  writeFileSync(
+    join(dist, 'assets/a.js.map'),
+    JSON.stringify({ version: 3, sources: ['../src/a.ts'], names: ['start'], mappings: 'AAAAA' }),
+  )
+  const resolve = distSourceResolver(dist)
+  const url = 'http://127.0.0.1:5180/assets/a.js'
+
+  it.each([
+    ['a mapped position', 0, 0, { file: '../src/a.ts', name: 'start' }],
+    ['a frame without a position', -1, -1, null],
+    ['a file without a map', 0, 0, null, 'http://127.0.0.1:5180/assets/b.js'],
+  ])('%s', (_, line, column, expected, at = url) => {
+    expect(resolve(at, line, column)).toEqual(expected)
+  })
 })

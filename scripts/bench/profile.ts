@@ -129,7 +129,8 @@ export function distSourceResolver(dist: string): SourceResolver {
     return maps.get(file)!
   }
   return (url, line, column) => {
-    if (!/^https?:/.test(url)) return null
+    // Frames without a position (line -1: native or eval'd code) map to nothing.
+    if (!/^https?:/.test(url) || line < 0 || column < 0) return null
     const map = mapOf(url)
     if (!map) return null
     // CDP counts lines and columns from 0; source maps count lines from 1.

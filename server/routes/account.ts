@@ -145,7 +145,7 @@ function masked(phone: string): string {
 }
 
 /** Checks and spends the code; a wrong one counts against its tries. */
-function takeCode(type: number, phone: string, given: string): boolean {
+export function takeCode(type: number, phone: string, given: string): boolean {
   const codes = sentCodes()
   const key = codeKey(type, phone)
   const sent = codes.get(key)
@@ -165,7 +165,11 @@ function loginAnswer(c: Context, user: SeedUser) {
   return ok(c, { token: issueToken(user.id), user: publicUser(user) })
 }
 
-async function createMember(phone: string, password: string, invitationCode: string): Promise<SeedUser> {
+export async function createMember(
+  phone: string,
+  password: string,
+  invitationCode: string,
+): Promise<SeedUser> {
   const id = nextUserId()
   const user: SeedUser = {
     id,
@@ -191,7 +195,7 @@ async function createMember(phone: string, password: string, invitationCode: str
 }
 
 /** A seed or legacy record may still hold a clear password: compare it once, then keep only its hash. */
-async function passwordMatches(user: SeedUser, password: string): Promise<boolean> {
+export async function passwordMatches(user: SeedUser, password: string): Promise<boolean> {
   if (!password || !user.password) return false
   if (isPasswordHash(user.password)) return verifyPassword(password, user.password)
   const stored = Buffer.from(user.password)

@@ -26,6 +26,7 @@ import { recommendedProductIds } from '../seed/home'
 import { seedProductDetail, detailFields, pointsDetailFields, servicePartIds } from '../seed/productDetail'
 import { findCourse } from './course'
 import { pointsProducts } from './product'
+import { rememberUnbound } from './social'
 
 interface Mark {
   userId: number
@@ -616,7 +617,10 @@ coreRoutes.post(
     }
     const user = db.users.find((u) => u.id === userId)
     // Not yet bound: an empty username tells the app to bind the identity first.
-    if (!user) return ok(c, { token: '', user: { username: '', appleOpenId: openId } })
+    if (!user) {
+      rememberUnbound('appleOpenId', openId)
+      return ok(c, { token: '', user: { username: '', appleOpenId: openId } })
+    }
     return ok(c, { token: issueToken(user.id), user: publicUser(user) })
   },
 )

@@ -8,12 +8,14 @@ import { courseRoutes } from './course'
 import { systemRoutes } from './system'
 import { accountRoutes } from './account'
 import { orderRoutes } from './order'
+import { orderSubmitRoutes } from './orderSubmit'
 import { authRoutes } from './auth'
 import { forumPublishRoutes } from './forumPublish'
 import { recruitRoutes } from './recruit'
 import { paymentRoutes } from './payment'
 import { reportRoutes } from './report'
 import { maintenanceRoutes } from './maintenance'
+import { socialRoutes } from './social'
 import { invoiceRoutes } from './invoice'
 
 /** Every area's endpoints, below "/api". */
@@ -26,6 +28,7 @@ apiRoutes.route('/', productRoutes)
 apiRoutes.route('/', courseRoutes)
 apiRoutes.route('/', systemRoutes)
 apiRoutes.route('/', orderRoutes)
+apiRoutes.route('/', orderSubmitRoutes)
 apiRoutes.route('/', accountRoutes)
 apiRoutes.route('/', authRoutes)
 apiRoutes.route('/', forumPublishRoutes)
@@ -33,4 +36,5 @@ apiRoutes.route('/', recruitRoutes)
 apiRoutes.route('/', paymentRoutes)
 apiRoutes.route('/', reportRoutes)
 apiRoutes.route('/', maintenanceRoutes)
+apiRoutes.route('/', socialRoutes)
 apiRoutes.route('/', invoiceRoutes)

@@ -211,8 +211,8 @@ describe('order seeds', () => {
       ['an invoiced course', has(courses, (o) => o.status === 1 && o.invoiceId)],
     ]
     expect(cases.filter(([, held]) => !held).map(([name]) => name)).toEqual([])
-    // The order list's rows, then the pay page's from 8150 (course orders: 8290 on).
-    expect(products.every((o: any) => Number(o.id) >= 8101 && Number(o.id) < 8200)).toBe(true)
+    // 8150–8159 and 8290–8299 are the pay page's own unpaid and paid orders.
+    expect(products.every((o: any) => Number(o.id) >= 8101 && Number(o.id) < 8160)).toBe(true)
     expect(courses.every((o: any) => Number(o.id) >= 8201 && Number(o.id) < 8300)).toBe(true)
   })
 

@@ -334,3 +334,6 @@ export const payableOrderTables = {
   '1': tables.courseOrders,
   '2': tables.integralBuyOrders,
 } as const
+
+/** The area's tables, shared with the order submit endpoints. */
+export { tables as orderTables }

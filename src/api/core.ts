@@ -149,3 +149,26 @@ export function getRegionList(fields: Fields = {}): Promise<PageResult<RegionRec
 export function getRegionStructure(fields: { id: string }): Promise<RegionRecord[]> {
   return post('/general/address/getStructureById', fields)
 }
+
+// ---- Log-in through WeChat, and binding a new WeChat or Apple identity to a mobile account
+
+/** Exchanges a one-time WeChat authorisation code; a `user` without `username` is not bound yet. */
+export function loginWithWechat(fields: { code: string }): Promise<LoginResult> {
+  return apiRequest<LoginResult>('/user/wx/appUserInfo', { data: { code: fields.code, state: 'wechat' } })
+}
+
+/** The identity key the binding page was opened with; absent keys stay out of the body. */
+export interface BindingIdentity {
+  unionId?: string
+  appleOpenId?: string
+  zfbUnionId?: string
+}
+
+export function bindAccount(
+  fields: { phone: string; code: string; password: string } & BindingIdentity,
+): Promise<LoginResult> {
+  const body: Fields = { phone: fields.phone, code: fields.code, password: fields.password }
+  for (const key of ['unionId', 'appleOpenId', 'zfbUnionId'] as const)
+    if (fields[key] !== undefined) body[key] = fields[key]
+  return post('/user/user/bindingUser', body)
+}

@@ -203,6 +203,62 @@ export interface RepairReportRecord {
 export const saveMaintenance = (data: RepairReportRecord): Promise<unknown> =>
   post('/order/maintenance/save', { ...data })
 
+/** Cart rows become one product order, waiting for payment; answers the order with its `id`. */
+export interface AddOrderBody {
+  addressId: RecordId
+  /** Two-place decimal texts: the lines' sum and what is left after the card. */
+  amount: string
+  cartIdList: RecordId[]
+  consumerCardId?: RecordId
+  payAmount: string
+  remarks?: string
+}
+
+export const addOrder = (data: AddOrderBody): Promise<OrderRecord> =>
+  post('/order/order/addOrder', { ...data })
+
+/** One variant bought at once. */
+export interface BuyOrderBody {
+  addressId: RecordId
+  consumerCardId?: RecordId
+  productId: RecordId
+  quantity: number
+  skuId: RecordId
+  remarks?: string
+}
+
+export const addBuyOrder = (data: BuyOrderBody): Promise<OrderRecord> => post('/order/order/buy', { ...data })
+
+/** One variant leased; dates "YYYY-MM-DD HH:mm:ss", `monthAmount` the period in weeks, unrounded. */
+export interface LeaseOrderBody extends BuyOrderBody {
+  startDate: string
+  endDate: string
+  monthAmount: number
+}
+
+export const addLeaseOrder = (data: LeaseOrderBody): Promise<OrderRecord> =>
+  post('/order/order/lease', { ...data })
+
+/** A points-mall product exchanged for points. */
+export interface ExchangeProductBody {
+  integralProductId: RecordId
+  userAddressId: RecordId
+  remarks?: string
+  quantity: number
+}
+
+export const exchangeIntegralProduct = (data: ExchangeProductBody): Promise<OrderRecord> =>
+  post('/order/integralProductOrder/exchangeProduct', { ...data })
+
+/** An online course bought. */
+export interface CourseOrderBody {
+  courseId: RecordId
+  consumerCardId?: RecordId
+}
+
+export const addCourseOrder = (data: CourseOrderBody): Promise<OrderRecord> =>
+  post('/order/courseOrder/addOrder', { ...data })
+
 // ---- invoice requests and appraisals ----
 
 /** `type`: "0" product order, "1" course order; ids as the invoice page's query holds them. */

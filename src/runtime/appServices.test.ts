@@ -1,11 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { HANDOVER_WAIT_MS, getAppBaseInfo, getAppProperty, openURL } from './appServices'
+import {
+  HANDOVER_WAIT_MS,
+  getAppBaseInfo,
+  getAppProperty,
+  isApplicationInstalled,
+  openURL,
+} from './appServices'
 
 describe('installed app', () => {
   it('reports the manifest version for the app own id and refuses other ids', async () => {
     const { appId } = getAppBaseInfo()
     await expect(getAppProperty(appId)).resolves.toMatchObject({ appId, version: '1.5.18' })
     await expect(getAppProperty('com.example.other')).rejects.toMatchObject({ errMsg: expect.any(String) })
+  })
+})
+
+describe('installed apps', () => {
+  it.each([
+    [{ packageName: 'com.tencent.mm', scheme: 'weixin://' }, true],
+    [{ packageName: 'com.tencent.mm' }, true],
+    [{ scheme: 'weixin://' }, true],
+    [{ packageName: 'com.eg.android.AlipayGphone', scheme: 'alipay://' }, false],
+    [{}, false],
+  ])('%j installed: %s', (query, installed) => {
+    expect(isApplicationInstalled(query)).toBe(installed)
   })
 })
 
@@ -49,6 +67,13 @@ describe('openURL', () => {
   it('a store address counts as opened once the store app takes the phone', async () => {
     const opened = openURL('appmarket://details?pkgname=app')
     expect(assign).toHaveBeenCalledWith('appmarket://details?pkgname=app')
+    window.dispatchEvent(new Event('blur'))
+    await expect(opened).resolves.toBeUndefined()
+  })
+
+  it('hands the app its own scheme address, query as written', async () => {
+    const opened = openURL('tarvelmoor://?auth_code=a%26b')
+    expect(assign).toHaveBeenCalledWith('tarvelmoor://?auth_code=a%26b')
     window.dispatchEvent(new Event('blur'))
     await expect(opened).resolves.toBeUndefined()
   })

@@ -41,11 +41,28 @@ export function getAppProperty(appId: string): Promise<AppProperty> {
   })
 }
 
+/** How the phone finds another app: its Android package name or its iOS URL scheme. */
+export interface InstalledAppQuery {
+  packageName?: string
+  scheme?: string
+}
+
+// Apps whose stand-in this runtime carries: WeChat answers the OAuth log-in (./oauth.ts).
+const STAND_IN_APPS: Required<InstalledAppQuery>[] = [{ packageName: 'com.tencent.mm', scheme: 'weixin://' }]
+
+/** Whether the app named by package name (Android) or scheme (iOS) is on the phone. */
+export function isApplicationInstalled(query: InstalledAppQuery): boolean {
+  const scheme = query?.scheme?.toLowerCase()
+  return STAND_IN_APPS.some(
+    (app) => (!!query?.packageName && app.packageName === query.packageName) || app.scheme === scheme,
+  )
+}
+
 // ---- Outside addresses
 
-/** App-store schemes that hand the address to the phone's store app. */
-const STORE_SCHEMES = ['market:', 'appmarket:', 'itms-apps:']
-/** How long a store app gets to take over before the address counts as not opened. */
+/** Schemes handed to another app: the phone's store apps, and this app's own (the web edition hands back to it). */
+const HANDOVER_SCHEMES = ['market:', 'appmarket:', 'itms-apps:', 'tarvelmoor:']
+/** How long the other app gets to take over before the address counts as not opened. */
 export const HANDOVER_WAIT_MS = 1500
 
 function fail(reason: string): Promise<never> {
@@ -75,7 +92,8 @@ function awaitHandover(): Promise<boolean> {
 
 /**
  * Opens an address outside the app: web pages in a new browser tab, store addresses in the
- * phone's store app. Any other scheme is refused, so no outside text can start something else.
+ * phone's store app, "tarvelmoor:" in the installed app. Any other scheme is refused, so no
+ * outside text can start something else.
  */
 export async function openURL(url: string): Promise<void> {
   let parsed: URL
@@ -90,7 +108,7 @@ export async function openURL(url: string): Promise<void> {
     opened.opener = null
     return
   }
-  if (!STORE_SCHEMES.includes(parsed.protocol)) return fail(`scheme ${parsed.protocol} not allowed`)
+  if (!HANDOVER_SCHEMES.includes(parsed.protocol)) return fail(`scheme ${parsed.protocol} not allowed`)
   const taken = awaitHandover()
   window.location.assign(parsed.href)
   if (!(await taken)) return fail('no app took the address')

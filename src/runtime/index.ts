@@ -134,12 +134,15 @@ export {
 export {
   getAppBaseInfo,
   getAppProperty,
+  isApplicationInstalled,
   openURL,
   exitApp,
   setAppBadgeNumber,
   type AppBaseInfo,
   type AppProperty,
+  type InstalledAppQuery,
 } from './appServices'
+export { browserAddress, userAgent } from './browser'
 export {
   showShareSheet,
   shareWithSystem,

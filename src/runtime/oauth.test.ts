@@ -33,9 +33,24 @@ describe('OAuth stand-in', () => {
     await expect(oauth.oauthUserInfo({ provider: 'apple' })).rejects.toHaveProperty('errMsg')
   })
 
-  it('has no WeChat in the browser', async () => {
+  it('authorises with WeChat: a one-time code that carries the union id of this browser', async () => {
+    sheet(true)
     const oauth = await load()
-    await expect(oauth.oauthLogin({ provider: 'weixin' })).rejects.toHaveProperty('errMsg')
+    const first = await oauth.oauthLogin({ provider: 'weixin', onlyAuthorize: true })
+    const second = await oauth.oauthLogin({ provider: 'weixin', onlyAuthorize: true })
+    expect(first.code).toMatch(/^owx_[0-9a-f]{24}~[0-9a-f]{32}$/)
+    expect(first.code!.split('~')[0]).toBe(second.code!.split('~')[0])
+    expect(first.code).not.toBe(second.code)
+    // WeChat gives no user information here: only the code.
+    await expect(oauth.oauthUserInfo({ provider: 'weixin' })).rejects.toHaveProperty('errMsg')
+  })
+
+  it('rejects a denied WeChat authorisation and an unknown provider', async () => {
+    sheet(false)
+    const oauth = await load()
+    await expect(oauth.oauthLogin({ provider: 'weixin' })).rejects.toEqual({ errMsg: 'login:fail cancel' })
+    fake.showModal.mockClear()
+    await expect(oauth.oauthLogin({ provider: 'qq' as never })).rejects.toHaveProperty('errMsg')
     expect(fake.showModal).not.toHaveBeenCalled()
   })
 })

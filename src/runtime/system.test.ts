@@ -66,6 +66,7 @@ describe('device from the user agent', () => {
 describe('getSystemInfoSync', () => {
   it('caps the window width at the phone column and reads the locale', () => {
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(1280)
+    window.dispatchEvent(new Event('resize'))
     vi.spyOn(navigator, 'language', 'get').mockReturnValue('en-GB')
     const info = getSystemInfoSync()
     expect(info.windowWidth).toBe(480)

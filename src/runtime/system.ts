@@ -1,5 +1,5 @@
 import { logError } from './log'
-import { columnWidth } from './units'
+import { columnWidth, windowSize } from './units'
 
 // System information, network state and keyboard height as the browser can tell them.
 // `platform` is "ios" or "android" when the user agent says so, else "web" (a desktop browser
@@ -110,13 +110,14 @@ function deviceInfo(): DeviceInfo {
 }
 
 export function getSystemInfoSync(): SystemInfo {
+  const inner = windowSize()
   return {
     ...deviceInfo(),
     statusBarHeight: safeAreaTop(),
     windowWidth: columnWidth(),
-    windowHeight: window.innerHeight,
-    screenWidth: window.screen?.width || window.innerWidth,
-    screenHeight: window.screen?.height || window.innerHeight,
+    windowHeight: inner.height,
+    screenWidth: window.screen?.width || inner.width,
+    screenHeight: window.screen?.height || inner.height,
     pixelRatio: window.devicePixelRatio || 1,
     locale: systemLocale(),
   }

@@ -172,4 +172,18 @@ describe('the log entry', () => {
       expect(entry).not.toContain(secret)
     expect(entry).toContain('13800000001')
   })
+
+  it.each([
+    [
+      'an envelope',
+      { code: 200, msg: 'ok', data: { list: [{ id: 7, title: 'row' }] } },
+      { code: 200, msg: 'ok' },
+    ],
+    ['a plain answer', { token: 'new-token-value', id: 7 }, { data: { token: '***', id: 7 } }],
+    ['a text answer', 'Bad gateway', { data: 'Bad gateway' }],
+  ])('of %s keeps the status and the envelope, not the rows', async (_label, body, logged) => {
+    answer(200, body)
+    await apiRequest('/forum/news', { isAnalysisResults: false })
+    expect(runtime.log.mock.calls[0][1].response).toEqual({ status: 200, ...logged })
+  })
 })

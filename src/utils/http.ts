@@ -42,6 +42,16 @@ function messageOf(body: unknown): string {
   return getLocale() === 'en' ? 'Request failed, please try again later' : '请求失败，请稍后重试'
 }
 
+// The console keeps what it is given for as long as the page lives, so a reply is logged as its status,
+// code and message, not its rows. An answer that is no envelope is logged as it stands (redacted).
+function replySummary(status: number, answer: unknown): Record<string, unknown> {
+  const envelope = answer as { code?: unknown; msg?: unknown } | null
+  if (envelope && typeof envelope === 'object' && 'code' in envelope) {
+    return { status, code: envelope.code, msg: envelope.msg }
+  }
+  return { status, data: typeof answer === 'object' ? redactResponseBody(answer) : answer }
+}
+
 export function apiRequest<T = unknown>(path: string, options: ApiRequestOptions = {}): Promise<T> {
   // Language and token are read when the request leaves, after the stored token is back.
   const restoring = tokenRestoring()
@@ -73,10 +83,7 @@ export function apiRequest<T = unknown>(path: string, options: ApiRequestOptions
   }).then(
     (response) => {
       const answer: unknown = response.data
-      log(SOURCE, {
-        request: logged,
-        response: { status: response.statusCode, data: redactResponseBody(answer) },
-      })
+      log(SOURCE, { request: logged, response: replySummary(response.statusCode, answer) })
       // The client says "request:ok" for any answer; the rejection names the status instead.
       if (response.statusCode !== 200) throw `request:fail status ${response.statusCode}`
       if (isAnalysisResults === false) return answer as T

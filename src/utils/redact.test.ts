@@ -16,6 +16,24 @@ describe('redaction of log entries', () => {
       { code: REDACTED, smsCode: REDACTED, phone: '1' },
     ],
     ['a plain code elsewhere', '/user/settings/getByCode', { code: 'mi_version' }, { code: 'mi_version' }],
+    [
+      'the WeChat authorisation code',
+      '/user/wx/appUserInfo',
+      { code: 'owx_1~abc', state: 'wechat' },
+      { code: REDACTED, state: 'wechat' },
+    ],
+    [
+      'the identity of a binding',
+      '/user/user/bindingUser',
+      { phone: '1', unionId: 'u', appleOpenId: 'a', zfbUnionId: 'z' },
+      { phone: '1', unionId: REDACTED, appleOpenId: REDACTED, zfbUnionId: REDACTED },
+    ],
+    [
+      'an identity anywhere',
+      '/user/user/appleLogin',
+      { appleOpenId: 'a', anonymous: 0 },
+      { appleOpenId: REDACTED, anonymous: 0 },
+    ],
   ])('%s', (_name, path, body, expected) => {
     expect(redactRequestBody(path, body)).toEqual(expected)
   })
@@ -38,6 +56,9 @@ describe('redaction of log entries', () => {
       data: { token: REDACTED, user: { id: 1 } },
     })
     expect(redactResponseBody('<html>')).toBe('<html>')
+    expect(
+      redactResponseBody({ data: { token: '', user: { username: '', unionId: 'u', appleOpenId: 'a' } } }),
+    ).toEqual({ data: { token: REDACTED, user: { username: '', unionId: REDACTED, appleOpenId: REDACTED } } })
   })
 
   it.each([
@@ -51,6 +72,7 @@ describe('redaction of log entries', () => {
       ['x', { token: 't', satoken: 's', user: { password: 'p' } }],
       ['x', { token: REDACTED, satoken: REDACTED, user: { password: REDACTED } }],
     ],
+    ['identities', [{ unionId: 'u', id: 1 }], [{ unionId: REDACTED, id: 1 }]],
     ['plain values', [3, 'HomePage', null], [3, 'HomePage', null]],
   ])('hides %s in plug-in call logs', (_name, values, expected) => {
     expect(redactLogValues(values)).toEqual(expected)

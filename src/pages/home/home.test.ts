@@ -222,6 +222,17 @@ describe('home sections', () => {
     expect(wrapper.findAll('.home-service__card')).toHaveLength(3)
   })
 
+  it.each(['load', 'error'])("the other slides' pictures wait for the first one's %s", async (event) => {
+    const wrapper = await open()
+    const sources = () => [
+      ...new Set(wrapper.findAll('.home-banner__picture').map((n) => n.attributes('src'))),
+    ]
+    expect(sources()).toEqual(expect.arrayContaining(['/demo-files/b1.svg', undefined]))
+    expect(sources()).not.toContain('/demo-files/b2.svg')
+    await wrapper.find('.home-banner__picture[src="/demo-files/b1.svg"]').trigger(event)
+    expect(sources().sort()).toEqual(['/demo-files/b1.svg', '/demo-files/b2.svg'])
+  })
+
   it('no banners: no carousel, once the first home data is in', async () => {
     api.getIndexData.mockResolvedValue({ bannerDtoList: [] })
     const wrapper = await open()

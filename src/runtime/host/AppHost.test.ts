@@ -212,6 +212,24 @@ describe('app', () => {
     expect(order).toEqual(['launch pages/news/list {"id":"7"}', 'page load'])
   })
 
+  it.each([
+    ['the entry page', '/', 'pages/home/home'],
+    ['a deep link', '/pages/news/list?id=7', 'pages/news/list'],
+  ])('closes the launch screen once %s is ready, not before', async (_name, address, route) => {
+    const splash = Object.assign(document.createElement('div'), { id: 'app-splash' })
+    document.body.append(splash)
+    let readyWithSplash: boolean | null = null
+    const page = defineComponent({
+      setup() {
+        onLoad(() => (readyWithSplash = splash.isConnected))
+        return () => h('div')
+      },
+    })
+    wrapper = await mountHost(address, { [route]: page })
+    expect(readyWithSplash).toBe(true)
+    expect(splash.isConnected).toBe(false)
+  })
+
   it('gives one app object whose global data is the plain object installed', async () => {
     wrapper = await mountHost()
     getApp().globalData.totken = 'x'

@@ -21,8 +21,12 @@ function deferredLoader() {
   return { loader, settle: () => settle }
 }
 
-function usePages(pages: Record<string, Component | PageLoader>) {
-  setRuntimeOptions({ pages } as unknown as RuntimeOptions)
+function usePages(pages: Record<string, Component | PageLoader>, tabs: string[] = []) {
+  const routes = Object.keys(pages).map((path) => ({
+    path,
+    tab: tabs.includes(path) ? tabs.indexOf(path) : undefined,
+  }))
+  setRuntimeOptions({ pages, appConfig: { routes } } as unknown as RuntimeOptions)
 }
 
 beforeEach(() => {
@@ -71,6 +75,25 @@ describe('prefetchPages', () => {
     expect(idle).toHaveLength(0)
     expect(placeholder).toHaveBeenCalledOnce()
     expect(heavy).not.toHaveBeenCalled()
+  })
+
+  it('fetches the tab pages first, in the tab bar order', async () => {
+    const order: string[] = []
+    const loader = (name: string) => vi.fn(() => (order.push(name), Promise.resolve({})))
+    usePages(
+      {
+        'pages/home/home': defineComponent({}),
+        'pages/news/list': loader('news'),
+        'pages/mine/mine': loader('mine'),
+        'pages/learn/learn': loader('learn'),
+        'pages/news/detail': loader('detail'),
+      },
+      ['pages/home/home', 'pages/learn/learn', 'pages/mine/mine'],
+    )
+    prefetchPages(Promise.resolve())
+    await Promise.resolve()
+    for (let i = 0; i < 5; i++) await runIdle()
+    expect(order).toEqual(['learn', 'mine', 'news', 'detail'])
   })
 
   it('starts after a failed launch too, and stops at the first chunk that fails', async () => {

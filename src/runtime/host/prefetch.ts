@@ -21,9 +21,21 @@ function whenLoaded(run: () => void): void {
   else window.addEventListener('load', run, { once: true })
 }
 
+// The tab pages are one tap away from any tab: their chunks go first, in the tab bar's order.
+function prefetchOrder(): PageLoader[] {
+  const { pages, appConfig } = runtimeOptions()
+  const tabs = appConfig.routes
+    .filter((route) => route.tab !== undefined)
+    .sort((a, b) => a.tab! - b.tab!)
+    .map((route) => pages[route.path])
+  return [...new Set([...tabs, ...Object.values(pages)])].filter(
+    (source): source is PageLoader => source !== undefined && isPrefetchable(source),
+  )
+}
+
 /** Starts once `after` settles (the first pages are open) and the document has loaded; returns the stop. */
 export function prefetchPages(after: Promise<unknown>): () => void {
-  const loaders: PageLoader[] = [...new Set(Object.values(runtimeOptions().pages))].filter(isPrefetchable)
+  const loaders = prefetchOrder()
   let stopped = false
   let cancel = () => {}
   const next = () => {

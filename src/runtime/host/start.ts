@@ -18,6 +18,14 @@ function onVisibilityChange(launched: LaunchOptions): void {
   }
 }
 
+// The launch screen of index.html stays until the first page is ready (or could not open), like a
+// phone's splash screen that closes by itself.
+const SPLASH_ID = 'app-splash'
+
+function closeSplash(): void {
+  document.getElementById(SPLASH_ID)?.remove()
+}
+
 /** Runs the app's launch hooks, opens the first pages and binds the browser. Returns the stop. */
 export function startHost(): () => void {
   const address = launchAddress()
@@ -25,7 +33,9 @@ export function startHost(): () => void {
   const launched: LaunchOptions = { path: first?.route ?? '', query: { ...first?.options } }
   callAppHook('launch', launched)
   if (!document.hidden) callAppHook('show', launched)
-  const stopPrefetch = prefetchPages(launch(address))
+  const launching = launch(address)
+  launching.then(closeSplash, closeSplash)
+  const stopPrefetch = prefetchPages(launching)
   const unbindHistory = bindHistory()
   const visibility = () => onVisibilityChange(launched)
   document.addEventListener('visibilitychange', visibility)

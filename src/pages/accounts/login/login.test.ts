@@ -94,6 +94,16 @@ vi.mock('@/components/cy-count-down/index.vue', async () => {
   }
 })
 
+vi.mock('@/components/auth-login/index.vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  return {
+    default: defineComponent({
+      props: { query: { type: Object, default: () => ({}) }, checked: Boolean },
+      setup: (props) => () => h('i', { class: 'auth-login', 'data-props': JSON.stringify(props) }),
+    }),
+  }
+})
+
 import Login from './login.vue'
 
 const ANSWER = { token: 'tok', user: { id: 1001, username: '13800000001' } }
@@ -269,6 +279,22 @@ describe('log-in page', () => {
     expect((wrapper.find('.login__invitation input').element as HTMLInputElement).value).toBe('TVM8K2Q')
     await submit(wrapper)
     expect(fake.toast).toHaveBeenCalledWith('Please agree to the user agreement and privacy policy first')
+  })
+
+  it('shows the WeChat and Apple block in the log-in modes, with the agreement flag and the query', async () => {
+    const wrapper = open({ redirect: '/pages/mine/points', eventId: '7' })
+    await flushPromises()
+    const block = () => wrapper.find('.auth-login')
+    expect(JSON.parse(block().attributes('data-props')!)).toEqual({
+      query: { redirect: '/pages/mine/points', eventId: '7' },
+      checked: false,
+    })
+    await tick(wrapper)
+    expect(JSON.parse(block().attributes('data-props')!).checked).toBe(true)
+    await wrapper.find('.login__switch').trigger('click')
+    expect(block().exists()).toBe(true)
+    await wrapper.find('.login__mode').trigger('click')
+    expect(block().exists()).toBe(false)
   })
 
   describe('anonymous log-in', () => {
