@@ -10,7 +10,13 @@ const PASSWORD = 'Demo@2026'
 
 const on = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]`)
 const shown = (page: Page, route: string) => on(page, route).waitFor({ state: 'visible' })
-const settled = (page: Page) => page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+// The pay page's indicator and the detail's may fade out together.
+const settled = (page: Page) =>
+  page.waitForFunction(() =>
+    [...document.querySelectorAll('.van-toast--loading')].every(
+      (e) => getComputedStyle(e).display === 'none',
+    ),
+  )
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const answered = (page: Page, path: string) =>
