@@ -362,8 +362,11 @@ type MessageKind = [
   ...texts: string[],
 ]
 
+// Every kind of target, each pointing at a seeded record: a shipped product order, a card, a
+// special, a news article, a live course on air and one ended (playback), a paid course order, a
+// points order, a kind the app does not know, and a notice without any.
 const messageKinds: MessageKind[] = [
-  [1, '4101', 0, '订单已发货', 'Order shipped', '您的订单已发货，请注意查收。', 'Your order is on its way.'],
+  [1, '8105', 0, '订单已发货', 'Order shipped', '您的订单已发货，请注意查收。', 'Your order is on its way.'],
   [
     2,
     null,
@@ -379,35 +382,62 @@ const messageKinds: MessageKind[] = [
     null,
     '新专题上线',
     'New special topic',
-    '钣金修复专题已上线，欢迎参与讨论。',
-    'A new sheet-metal topic is live.',
+    '新能源汽车维修课程专题已上线，欢迎参与讨论。',
+    'The new-energy repair courses topic is live.',
   ],
   [
     5,
-    '8201',
+    '8005',
     null,
     '行业资讯',
     'Industry news',
-    '澄屿恒拓发布新一代烤漆房。',
-    'Tarvelmoor presents its new spray booth.',
+    '烤漆房节能改造案例分享已发布。',
+    'Read how a spray booth was retrofitted to save energy.',
   ],
   [
     0,
     '6401',
     null,
-    '直播即将开始',
-    'Live class starting',
-    '您预约的直播课即将开始。',
-    'The live class you booked starts soon.',
+    '直播进行中',
+    'Live class on air',
+    '您购买的直播课“水性漆调色直播课”正在直播。',
+    'The live class you bought, Waterborne colour matching, is on air.',
   ],
   [
     3,
-    '4102',
+    '8203',
     1,
     '课程订单已支付',
     'Course order paid',
     '您的课程订单已支付成功。',
     'Your course order has been paid.',
+  ],
+  [
+    0,
+    '6404',
+    null,
+    '直播回放已上线',
+    'Live replay available',
+    '“举升机安全操作直播”的回放已可观看。',
+    'The replay of the lift safety live class is ready to watch.',
+  ],
+  [
+    1,
+    '3602',
+    2,
+    '积分兑换成功',
+    'Points exchange done',
+    '您用积分兑换的商品订单已生成。',
+    'Your points exchange order has been placed.',
+  ],
+  [
+    7,
+    '1',
+    null,
+    '服务评价邀请',
+    'Rate our service',
+    '感谢使用澄屿恒拓售后服务，欢迎评价。',
+    'Thank you for using Tarvelmoor service; tell us how we did.',
   ],
   [
     null,
@@ -463,6 +493,7 @@ const authorNames = [
   '四轮定位刘师傅',
   '黄记钣喷 & 美容',
   'Priya Nair',
+  'Lee & Park #2 Garage',
 ]
 
 /** Forum members who post and can be followed; they cannot log in. */
