@@ -17,6 +17,7 @@ import { reportRoutes } from './report'
 import { maintenanceRoutes } from './maintenance'
 import { socialRoutes } from './social'
 import { mallRoutes } from './mall'
+import { invoiceRoutes } from './invoice'
 
 /** Every area's endpoints, below "/api". */
 export const apiRoutes = new Hono()
@@ -38,3 +39,4 @@ apiRoutes.route('/', reportRoutes)
 apiRoutes.route('/', maintenanceRoutes)
 apiRoutes.route('/', socialRoutes)
 apiRoutes.route('/', mallRoutes)
+apiRoutes.route('/', invoiceRoutes)

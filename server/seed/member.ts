@@ -99,6 +99,8 @@ export interface SeedInvoiceTitle {
   dutyParagraph: string
   addressId: string
   addressName: string
+  /** The region's pinyin joined by ",", as the region picker writes it in English. */
+  addressNameEnglish: string
   depositBank: string
   bankAccount: string
   linkPhone: string
@@ -114,9 +116,9 @@ const companies = [
 ]
 
 export function seedInvoiceTitles(): SeedInvoiceTitle[] {
-  return Array.from({ length: 12 }, (_, i) => {
+  const demo = Array.from({ length: 12 }, (_, i): SeedInvoiceTitle => {
     const company = i % 3 !== 2
-    const [addressId, addressName] = regions[i % regions.length]
+    const [addressId, addressName, addressNameEnglish] = regions[i % regions.length]
     return {
       id: String(3301 + i),
       userId: DEMO_MEMBER,
@@ -125,6 +127,7 @@ export function seedInvoiceTitles(): SeedInvoiceTitle[] {
       dutyParagraph: company ? `91320500MA1${String(100000 + i * 7919).slice(0, 6)}X` : '',
       addressId: company ? addressId : '',
       addressName: company ? addressName : '',
+      addressNameEnglish: company ? addressNameEnglish : '',
       depositBank: company ? ['中国工商银行苏州分行', '招商银行南京分行', '中国银行上海分行'][i % 3] : '',
       bankAccount: company ? `6222 0211 0${String(2000000 + i * 373)}` : '',
       linkPhone: company ? `0512-6${String(5500000 + i * 11)}` : '',
@@ -132,6 +135,41 @@ export function seedInvoiceTitles(): SeedInvoiceTitle[] {
       def: i === 0 ? 1 : 0,
     }
   })
+  // The English-named customer keeps a company title and a personal one, written in English.
+  const [pudong, pudongName, pudongNameEnglish] = regionOf('310115001')
+  const english: SeedInvoiceTitle[] = [
+    {
+      id: '3351',
+      userId: 1003,
+      type: 1,
+      name: 'Hansen Auto Body Repair (Shanghai) Co., Ltd.',
+      dutyParagraph: '91310115MA1K4H7Q2X',
+      addressId: pudong,
+      addressName: pudongName,
+      addressNameEnglish: pudongNameEnglish,
+      depositBank: 'Bank of China, Shanghai Zhangjiang Branch',
+      bankAccount: '4563 5100 0123 4567',
+      linkPhone: '021-5080 1188',
+      receiveAddress: 'No. 88 Zhangjiang Road, Pudong, Shanghai',
+      def: 1,
+    },
+    {
+      id: '3352',
+      userId: 1003,
+      type: 0,
+      name: 'Mark Hansen',
+      dutyParagraph: '',
+      addressId: '',
+      addressName: '',
+      addressNameEnglish: '',
+      depositBank: '',
+      bankAccount: '',
+      linkPhone: '',
+      receiveAddress: 'Room 1202, No. 200 Wangjing Street, Chaoyang, Beijing',
+      def: 0,
+    },
+  ]
+  return [...demo, ...english]
 }
 
 // ---- consumer cards ----

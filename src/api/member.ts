@@ -115,3 +115,11 @@ export const exchangeConsumerCard = (data: { id: RecordId }): Promise<unknown> =
 /** Gives one of the member's unused cards to the member with `phone`. */
 export const giveConsumerCard = (data: { phone: string; userConsumerCardId: RecordId }): Promise<unknown> =>
   post('/user/userConsumerCard/giveFriends', data)
+
+// ---- invoice titles ----
+
+/** The whole edit form; without `id` a new title is created. */
+export const saveInvoice = (data: Fields): Promise<unknown> => post('/user/invoice/save', data)
+
+/** `ids`: one of the member's titles. */
+export const deleteInvoice = (data: { ids: RecordId }): Promise<unknown> => post('/user/invoice/delete', data)
