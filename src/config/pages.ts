@@ -1,12 +1,8 @@
 // Route path → page. Each page is its own chunk; the home tab comes with the entry chunk.
-// A route whose page is not built yet shows the placeholder; to switch one to its page, write its
-// loader in place of `notBuilt`, e.g. 'pages/news/list': () => import('@/pages/news/list.vue'),
 // Chunks are fetched ahead while the app is idle; a heavy page's loader is wrapped in `loadOnDemand`.
 import type { RuntimeOptions } from '@/runtime'
-import { PlaceholderPage, loadOnDemand } from '@/runtime'
+import { loadOnDemand } from '@/runtime'
 import home from '@/pages/home/home.vue'
-
-const notBuilt = () => Promise.resolve(PlaceholderPage)
 
 export const pages: RuntimeOptions['pages'] = {
   'pages/home/home': home,
