@@ -34,12 +34,19 @@ export function startHost(): () => void {
   callAppHook('launch', launched)
   if (!document.hidden) callAppHook('show', launched)
   const launching = launch(address)
-  launching.then(closeSplash, closeSplash)
+  let stopped = false
+  let unbindHistory = () => {}
+  // The address bar and the back button are bound once the first page is open, outside the launch's tasks.
+  const opened = () => {
+    closeSplash()
+    if (!stopped) unbindHistory = bindHistory()
+  }
+  launching.then(opened, opened)
   const stopPrefetch = prefetchPages(launching)
-  const unbindHistory = bindHistory()
   const visibility = () => onVisibilityChange(launched)
   document.addEventListener('visibilitychange', visibility)
   return () => {
+    stopped = true
     document.removeEventListener('visibilitychange', visibility)
     stopPrefetch()
     unbindHistory()
