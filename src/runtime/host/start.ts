@@ -2,6 +2,7 @@ import { callHook } from './pageContext'
 import { callAppHook, type LaunchOptions } from './lifecycle'
 import { bindHistory, launchAddress } from './history'
 import { launch, stopPages, topPage } from './pageStack'
+import { nextTask } from '../schedule'
 import { prefetchPages } from './prefetch'
 import { entryUrl, parseUrl } from './url'
 
@@ -39,7 +40,9 @@ export function startHost(): () => void {
   // The address bar and the back button are bound once the first page is open, outside the launch's tasks.
   const opened = () => {
     closeSplash()
-    if (!stopped) unbindHistory = bindHistory()
+    void nextTask().then(() => {
+      if (!stopped) unbindHistory = bindHistory()
+    })
   }
   launching.then(opened, opened)
   const stopPrefetch = prefetchPages(launching)
