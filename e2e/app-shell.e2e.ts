@@ -74,8 +74,8 @@ export const flows: Flow[] = [
       assert.equal(address(page), '/pages/home/home')
       assert.equal(await page.locator('.host-tabbar__item').count(), 5)
 
-      await page.goto(baseUrl + '/pages/mine/follow')
-      await shown(page, 'pages/mine/follow')
+      await page.goto(baseUrl + '/pages/news/intro')
+      await shown(page, 'pages/news/intro')
       await page.locator('.host-page:visible .host-back').tap()
       await shown(page, tabs[0])
       assert.equal(address(page), '/pages/home/home')

@@ -10,7 +10,13 @@ const PASSWORD = 'Demo@2026'
 
 const on = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]`)
 const shown = (page: Page, route: string) => on(page, route).waitFor({ state: 'visible' })
-const settled = (page: Page) => page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+// The detail and the pay page each show the indicator, so two may fade out at once.
+const settled = (page: Page) =>
+  page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].every(
+      (toast) => toast.offsetParent === null || toast.classList.contains('van-fade-leave-active'),
+    ),
+  )
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const answered = (page: Page, path: string) =>
@@ -118,11 +124,17 @@ export const flows: Flow[] = [
       const detail = on(page, DETAIL)
       await detail.getByText(/2026-04-10 - 2026-05-09 共30天/).waitFor()
       await screenshot('order-detail-lease-to-pay')
+      const payRead = answered(page, '/order/order/get')
       await detail.locator('.is-pay').tap()
       await shown(page, PAY)
       const url = new URL(page.url())
       assert.equal(url.pathname, `/${PAY}`)
       assert.deepEqual(Object.fromEntries(url.searchParams), { id: '8112', type: '0' })
+      const payable = (await (await payRead).json()).data
+      await on(page, PAY)
+        .locator('.pay__amount', { hasText: `¥${payable.payAmount}` })
+        .waitFor()
+      await settled(page)
 
       const again = answered(page, '/order/order/get')
       await page.goBack()

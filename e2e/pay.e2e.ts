@@ -125,6 +125,13 @@ export const flows: Flow[] = [
       await shown(page, ORDER_DETAIL)
       assert.deepEqual(queryOf(page), { id: PRODUCT_ORDER, type: '0' })
       await on(page, SUCCESS).waitFor({ state: 'detached' })
+      // The detail reads the order again and shows it paid: its pay time, and the buttons of an
+      // order waiting to be shipped.
+      const detail = on(page, ORDER_DETAIL)
+      const paidAt = (await api('/order/order/get', { id: PRODUCT_ORDER }, token)).data.payTime
+      await detail.locator('.order-detail__row', { hasText: '支付时间' }).getByText(paidAt).waitFor()
+      await detail.getByRole('button', { name: '联系客服' }).waitFor()
+      assert.equal(await detail.getByRole('button', { name: '去支付' }).count(), 0)
     },
   },
   {

@@ -16,6 +16,8 @@ import { paymentRoutes } from './payment'
 import { reportRoutes } from './report'
 import { maintenanceRoutes } from './maintenance'
 import { socialRoutes } from './social'
+import { mallRoutes } from './mall'
+import { invoiceRoutes } from './invoice'
 
 /** Every area's endpoints, below "/api". */
 export const apiRoutes = new Hono()
@@ -36,3 +38,5 @@ apiRoutes.route('/', paymentRoutes)
 apiRoutes.route('/', reportRoutes)
 apiRoutes.route('/', maintenanceRoutes)
 apiRoutes.route('/', socialRoutes)
+apiRoutes.route('/', mallRoutes)
+apiRoutes.route('/', invoiceRoutes)

@@ -92,7 +92,7 @@ describe('member endpoints', () => {
     ['/user/invoice', 10, 12],
     ['/user/userConsumerCard', 10, 12],
     ['/message/message', 10, 24],
-    ['/op/follow', 10, 14],
+    ['/op/follow', 10, 15],
     ['/course/enroll', 10, 15],
     ['/course/learnHistory', 6, 14],
   ])('%s pages the demo member rows', async (path, pageSize, count) => {
@@ -162,7 +162,19 @@ describe('member endpoints', () => {
     ])
     await call('/op/follow/unFollow', { id: 1003 }, token)
     expect((await follows({ toUserName: 'mark' })).total).toBe(0)
-    expect((await follows({ toUserName: null })).total).toBe(13)
+    expect((await follows({ toUserName: null })).total).toBe(14)
+  })
+
+  it.each([
+    ['MARK', ['Mark Hansen']],
+    ['& Park #2', ['Lee & Park #2 Garage']],
+    ['老周', ['钣金老周']],
+    ['', 15],
+    [null, 15],
+  ])('the follow name filter %j finds %j', async (toUserName, found) => {
+    const { rows, total } = await allPages('/op/follow', { pageSize: 10, toUserName }, issueToken(1001))
+    if (typeof found === 'number') expect(total).toBe(found)
+    else expect(rows.map((r) => r.toUserName)).toEqual(found)
   })
 
   it('the member posts list every state, and a state filter narrows it', async () => {
@@ -218,6 +230,41 @@ describe('member endpoints', () => {
     expect((await call('/message/message/checkNewMessage', {}, token)).data).toBe(true)
     await call('/message/message', { page: 1, pageSize: 10 }, token)
     expect((await call('/message/message/checkNewMessage', {}, token)).data).toBe(false)
+  })
+
+  it('every notice leads to a record the member can read, of each kind the app knows', async () => {
+    const token = issueToken(1001)
+    const { rows } = await allPages('/message/message', { pageSize: 10 }, token)
+    const orderReads = ['/order/order/get', '/order/courseOrder/get', '/order/integralProductOrder/get']
+    const reads: Record<number, (m: any) => string> = {
+      1: (m) => orderReads[m.relSubType],
+      3: (m) => orderReads[m.relSubType],
+      4: () => '/forum/special/get',
+      5: () => '/forum/news/get',
+      0: () => '/course/course/get',
+    }
+    const kinds = new Set<string>()
+    for (const m of rows) {
+      kinds.add(`${m.relType}/${m.relSubType}`)
+      expect(m.titleEnglish, m.id).toMatch(/\w/)
+      expect(m.contentEnglish, m.id).toMatch(/\w/)
+      const read = m.relType === null ? undefined : reads[m.relType]
+      if (!read) continue
+      const { code, data } = await call(read(m), { id: m.relId }, token)
+      expect(code, `${m.id} → ${read(m)} ${m.relId}`).toBe(200)
+      if (m.relType === 0) {
+        expect(data.channelId).toMatch(/\d/)
+        if (data.status === 3) expect(data.vid).toMatch(/\w/)
+      }
+    }
+    expect([...kinds].sort()).toEqual(
+      ['0/null', '1/0', '1/2', '2/null', '3/1', '4/null', '5/null', '7/null', 'null/null'].sort(),
+    )
+    const lives = rows.filter((m) => m.relType === 0).map((m) => m.relId)
+    const statuses = await Promise.all(
+      lives.map(async (id) => (await call('/course/course/get', { id }, token)).data.status),
+    )
+    expect(new Set(statuses)).toEqual(new Set([1, 3]))
   })
 
   it('reservations filter by live and offline', async () => {

@@ -41,6 +41,9 @@ const tables = {
 /** The members' course orders; the course detail reads the member's order of a course. */
 export const courseOrderTable = tables.courseOrders
 
+/** The members' product orders; invoice requests and appraisals mark them. */
+export const orderTable = tables.orders
+
 const newestFirst = (a: { created: string }, b: { created: string }) => b.created.localeCompare(a.created)
 
 /** Most units of one variant a cart row holds, as the quantity stepper allows. */

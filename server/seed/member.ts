@@ -99,6 +99,8 @@ export interface SeedInvoiceTitle {
   dutyParagraph: string
   addressId: string
   addressName: string
+  /** The region's pinyin joined by ",", as the region picker writes it in English. */
+  addressNameEnglish: string
   depositBank: string
   bankAccount: string
   linkPhone: string
@@ -114,9 +116,9 @@ const companies = [
 ]
 
 export function seedInvoiceTitles(): SeedInvoiceTitle[] {
-  return Array.from({ length: 12 }, (_, i) => {
+  const demo = Array.from({ length: 12 }, (_, i): SeedInvoiceTitle => {
     const company = i % 3 !== 2
-    const [addressId, addressName] = regions[i % regions.length]
+    const [addressId, addressName, addressNameEnglish] = regions[i % regions.length]
     return {
       id: String(3301 + i),
       userId: DEMO_MEMBER,
@@ -125,6 +127,7 @@ export function seedInvoiceTitles(): SeedInvoiceTitle[] {
       dutyParagraph: company ? `91320500MA1${String(100000 + i * 7919).slice(0, 6)}X` : '',
       addressId: company ? addressId : '',
       addressName: company ? addressName : '',
+      addressNameEnglish: company ? addressNameEnglish : '',
       depositBank: company ? ['中国工商银行苏州分行', '招商银行南京分行', '中国银行上海分行'][i % 3] : '',
       bankAccount: company ? `6222 0211 0${String(2000000 + i * 373)}` : '',
       linkPhone: company ? `0512-6${String(5500000 + i * 11)}` : '',
@@ -132,6 +135,41 @@ export function seedInvoiceTitles(): SeedInvoiceTitle[] {
       def: i === 0 ? 1 : 0,
     }
   })
+  // The English-named customer keeps a company title and a personal one, written in English.
+  const [pudong, pudongName, pudongNameEnglish] = regionOf('310115001')
+  const english: SeedInvoiceTitle[] = [
+    {
+      id: '3351',
+      userId: 1003,
+      type: 1,
+      name: 'Hansen Auto Body Repair (Shanghai) Co., Ltd.',
+      dutyParagraph: '91310115MA1K4H7Q2X',
+      addressId: pudong,
+      addressName: pudongName,
+      addressNameEnglish: pudongNameEnglish,
+      depositBank: 'Bank of China, Shanghai Zhangjiang Branch',
+      bankAccount: '4563 5100 0123 4567',
+      linkPhone: '021-5080 1188',
+      receiveAddress: 'No. 88 Zhangjiang Road, Pudong, Shanghai',
+      def: 1,
+    },
+    {
+      id: '3352',
+      userId: 1003,
+      type: 0,
+      name: 'Mark Hansen',
+      dutyParagraph: '',
+      addressId: '',
+      addressName: '',
+      addressNameEnglish: '',
+      depositBank: '',
+      bankAccount: '',
+      linkPhone: '',
+      receiveAddress: 'Room 1202, No. 200 Wangjing Street, Chaoyang, Beijing',
+      def: 0,
+    },
+  ]
+  return [...demo, ...english]
 }
 
 // ---- consumer cards ----
@@ -241,8 +279,17 @@ type PointsProductSeed = {
   skuList?: { specification1Name?: string; specification2Name?: string; consumeIntegral?: number }[]
 }
 
+/** Recent orders in every state; the older ones, all completed, fill the list past its first hundred. */
+const RECENT_INTEGRAL_ORDERS = 12
+const INTEGRAL_ORDER_COUNT = 124
+
+/** An older order's time in 2025, one step per index, newest first. */
+const earlierStamp = (index: number) =>
+  `2025-${pad(12 - Math.floor(index / 10))}-${pad(28 - (index % 10) * 2)} ${pad(10 + (index % 8))}:${pad((index * 13) % 60)}:00`
+
 export function seedIntegralOrders(products: PointsProductSeed[]): SeedIntegralOrder[] {
-  return Array.from({ length: 12 }, (_, i) => {
+  return Array.from({ length: INTEGRAL_ORDER_COUNT }, (_, i) => {
+    const recent = i < RECENT_INTEGRAL_ORDERS
     const id = String(3601 + i)
     const product = products[i % products.length]
     const sku = product.skuList?.[0]
@@ -263,10 +310,10 @@ export function seedIntegralOrders(products: PointsProductSeed[]): SeedIntegralO
     return {
       id,
       userId: DEMO_MEMBER,
-      no: `JF2026${String(31000 + i * 17)}`,
-      status: 1 + (i % 3),
+      no: `JF${recent ? 2026 : 2025}${String(31000 + i * 17)}`,
+      status: recent ? 1 + (i % 3) : 3,
       payIntegral: consumeIntegral * quantity,
-      created: stamp(i * 2, 15),
+      created: recent ? stamp(i * 2, 15) : earlierStamp(i - RECENT_INTEGRAL_ORDERS),
       ...fields,
       consignee: '林晓峰',
       linkPhone: '13800138000',
@@ -324,8 +371,11 @@ type MessageKind = [
   ...texts: string[],
 ]
 
+// Every kind of target, each pointing at a seeded record: a shipped product order, a card, a
+// special, a news article, a live course on air and one ended (playback), a paid course order, a
+// points order, a kind the app does not know, and a notice without any.
 const messageKinds: MessageKind[] = [
-  [1, '4101', 0, '订单已发货', 'Order shipped', '您的订单已发货，请注意查收。', 'Your order is on its way.'],
+  [1, '8105', 0, '订单已发货', 'Order shipped', '您的订单已发货，请注意查收。', 'Your order is on its way.'],
   [
     2,
     null,
@@ -341,35 +391,62 @@ const messageKinds: MessageKind[] = [
     null,
     '新专题上线',
     'New special topic',
-    '钣金修复专题已上线，欢迎参与讨论。',
-    'A new sheet-metal topic is live.',
+    '新能源汽车维修课程专题已上线，欢迎参与讨论。',
+    'The new-energy repair courses topic is live.',
   ],
   [
     5,
-    '8201',
+    '8005',
     null,
     '行业资讯',
     'Industry news',
-    '澄屿恒拓发布新一代烤漆房。',
-    'Tarvelmoor presents its new spray booth.',
+    '烤漆房节能改造案例分享已发布。',
+    'Read how a spray booth was retrofitted to save energy.',
   ],
   [
     0,
     '6401',
     null,
-    '直播即将开始',
-    'Live class starting',
-    '您预约的直播课即将开始。',
-    'The live class you booked starts soon.',
+    '直播进行中',
+    'Live class on air',
+    '您购买的直播课“水性漆调色直播课”正在直播。',
+    'The live class you bought, Waterborne colour matching, is on air.',
   ],
   [
     3,
-    '4102',
+    '8203',
     1,
     '课程订单已支付',
     'Course order paid',
     '您的课程订单已支付成功。',
     'Your course order has been paid.',
+  ],
+  [
+    0,
+    '6404',
+    null,
+    '直播回放已上线',
+    'Live replay available',
+    '“举升机安全操作直播”的回放已可观看。',
+    'The replay of the lift safety live class is ready to watch.',
+  ],
+  [
+    1,
+    '3602',
+    2,
+    '积分兑换成功',
+    'Points exchange done',
+    '您用积分兑换的商品订单已生成。',
+    'Your points exchange order has been placed.',
+  ],
+  [
+    7,
+    '1',
+    null,
+    '服务评价邀请',
+    'Rate our service',
+    '感谢使用澄屿恒拓售后服务，欢迎评价。',
+    'Thank you for using Tarvelmoor service; tell us how we did.',
   ],
   [
     null,
@@ -425,6 +502,7 @@ const authorNames = [
   '四轮定位刘师傅',
   '黄记钣喷 & 美容',
   'Priya Nair',
+  'Lee & Park #2 Garage',
 ]
 
 /** Forum members who post and can be followed; they cannot log in. */

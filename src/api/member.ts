@@ -107,3 +107,19 @@ export interface SignInDetailRecord {
 export const getSignInDetail = (): Promise<SignInDetailRecord> => post('/user/signIn/getDetail')
 
 export const doSignIn = (): Promise<unknown> => post('/user/signIn/doSign')
+
+/** Redeems a mall card (`id`) for points; the member then holds an unused card of it. */
+export const exchangeConsumerCard = (data: { id: RecordId }): Promise<unknown> =>
+  post('/user/userConsumerCard/exchangeUserConsumerCard', data)
+
+/** Gives one of the member's unused cards to the member with `phone`. */
+export const giveConsumerCard = (data: { phone: string; userConsumerCardId: RecordId }): Promise<unknown> =>
+  post('/user/userConsumerCard/giveFriends', data)
+
+// ---- invoice titles ----
+
+/** The whole edit form; without `id` a new title is created. */
+export const saveInvoice = (data: Fields): Promise<unknown> => post('/user/invoice/save', data)
+
+/** `ids`: one of the member's titles. */
+export const deleteInvoice = (data: { ids: RecordId }): Promise<unknown> => post('/user/invoice/delete', data)

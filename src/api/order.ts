@@ -258,3 +258,38 @@ export interface CourseOrderBody {
 
 export const addCourseOrder = (data: CourseOrderBody): Promise<OrderRecord> =>
   post('/order/courseOrder/addOrder', { ...data })
+
+/** A purchase of the points a mall product lacks: `payAmount` yuan on the pay page, `type` "2". */
+export interface PointsPurchaseRecord {
+  id: RecordId
+  payAmount: number
+  [field: string]: unknown
+}
+
+/** Whether the member's points cover `count` of a mall product; nothing when they do. */
+export const judgeNeedBuy = (data: {
+  integralProductId: RecordId
+  count: number
+}): Promise<PointsPurchaseRecord | null | undefined> => post('/order/integralBuyOrder/judgeNeedBuy', data)
+
+// ---- invoice requests and appraisals ----
+
+/** `type`: "0" product order, "1" course order; ids as the invoice page's query holds them. */
+export const applyInvoice = (data: {
+  invoiceId: RecordId
+  orderId: RecordId
+  type: string
+}): Promise<unknown> => post('/order/order/applyInvoice', data)
+
+/** One appraised line: `sourceName` is the plain product name. */
+export interface AppraiseItem {
+  productId: RecordId
+  sourceName: string
+  content: string
+}
+
+export const appraiseOrder = (data: {
+  orderId: RecordId
+  anonymous: boolean
+  appraiseItemList: AppraiseItem[]
+}): Promise<unknown> => post('/order/order/appraise', { ...data })

@@ -1,12 +1,8 @@
 // Route path → page. Each page is its own chunk; the home tab comes with the entry chunk.
-// A route whose page is not built yet shows the placeholder; to switch one to its page, write its
-// loader in place of `notBuilt`, e.g. 'pages/news/list': () => import('@/pages/news/list.vue'),
 // Chunks are fetched ahead while the app is idle; a heavy page's loader is wrapped in `loadOnDemand`.
 import type { RuntimeOptions } from '@/runtime'
-import { PlaceholderPage, loadOnDemand } from '@/runtime'
+import { loadOnDemand } from '@/runtime'
 import home from '@/pages/home/home.vue'
-
-const notBuilt = () => Promise.resolve(PlaceholderPage)
 
 export const pages: RuntimeOptions['pages'] = {
   'pages/home/home': home,
@@ -34,7 +30,7 @@ export const pages: RuntimeOptions['pages'] = {
   'pages/mine/article': () => import('@/pages/mine/article.vue'),
   'pages/mine/collection': () => import('@/pages/mine/collection.vue'),
   'pages/mine/points': () => import('@/pages/mine/points.vue'),
-  'pages/mall/points': notBuilt,
+  'pages/mall/points': () => import('@/pages/mall/points.vue'),
   'pages/mine/reservation': () => import('@/pages/mine/reservation.vue'),
   'pages/mine/exchange': () => import('@/pages/mine/exchange.vue'),
   'pages/learn/search': () => import('@/pages/learn/search.vue'),
@@ -42,7 +38,7 @@ export const pages: RuntimeOptions['pages'] = {
   'pages/webview/filePreview': loadOnDemand(() => import('@/pages/webview/filePreview.vue')),
   'pages/webview/kefu': () => import('@/pages/webview/kefu.vue'),
   'pages/mine/agreement': () => import('@/pages/mine/agreement.vue'),
-  'pages/mine/follow': notBuilt,
+  'pages/mine/follow': () => import('@/pages/mine/follow.vue'),
   'pages/mine/personal': () => import('@/pages/mine/personal.vue'),
   'pages/forum/report': () => import('@/pages/forum/report.vue'),
   'pages/video/index': () => import('@/pages/video/index.vue'),
@@ -50,7 +46,7 @@ export const pages: RuntimeOptions['pages'] = {
   'pages/device/components/FormRow': () => import('@/pages/device/components/FormRow.vue'),
   'pages/appraise/course': () => import('@/pages/appraise/course.vue'),
   'pages/appraise/success': () => import('@/pages/appraise/success.vue'),
-  'pages/appraise/product': notBuilt,
+  'pages/appraise/product': () => import('@/pages/appraise/product.vue'),
   'pages/system/about': () => import('@/pages/system/about.vue'),
   'pages/system/contact': loadOnDemand(() => import('@/pages/system/contact.vue')),
   'pages/system/modalTest': () => import('@/pages/system/modalTest.vue'),
@@ -63,10 +59,10 @@ export const pages: RuntimeOptions['pages'] = {
   'pages/address/add': () => import('@/pages/address/add.vue'),
   'pages/auth/lease': () => import('@/pages/auth/lease.vue'),
   'pages/auth/realname': () => import('@/pages/auth/realname.vue'),
-  'pages/invoice/invoice': notBuilt,
-  'pages/invoice/add': notBuilt,
-  'pages/message/room': notBuilt,
-  'pages/message/system': notBuilt,
+  'pages/invoice/invoice': () => import('@/pages/invoice/invoice.vue'),
+  'pages/invoice/add': () => import('@/pages/invoice/add.vue'),
+  'pages/message/room': () => import('@/pages/message/room.vue'),
+  'pages/message/system': () => import('@/pages/message/system.vue'),
   'pages/order/cart': () => import('@/pages/order/cart.vue'),
   'pages/order/buy': () => import('@/pages/order/buy.vue'),
   'pages/order/list': () => import('@/pages/order/list.vue'),
