@@ -115,8 +115,9 @@ export const flows: Flow[] = [
       const sheet = page.locator('.van-action-sheet:visible')
       await sheet.getByText('确认支付').tap()
       // Paid, the pay page goes back and the mall's card checks again on its own.
+      // The mall shows only until that check opens the confirmation, too briefly to wait for.
       const again = answered(page, '/order/integralBuyOrder/judgeNeedBuy')
-      await shown(page, MALL)
+      await on(page, PAY).waitFor({ state: 'detached' })
       assert.equal((await (await again).json()).data, null)
       await submitExchange(page, SHORT.zh)
       assert.equal(await pointsOf(baseUrl, token), 0)

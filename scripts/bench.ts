@@ -256,6 +256,13 @@ function collectMeasures(
       limit: budgets.lcpMs,
       ...figure((r) => r.lcp),
     },
+    {
+      group: cold,
+      label: 'first banner picture painted',
+      unit: 'ms',
+      limit: null,
+      ...figure((r) => r.firstBanner),
+    },
     { group: cold, label: 'total blocking time', unit: 'ms', limit: budgets.tbtMs, ...figure((r) => r.tbt) },
     { group: cold, label: 'cumulative layout shift', unit: 'score', limit: null, ...figure((r) => r.cls) },
     { group: cold, label: 'load settled', unit: 'ms', limit: null, ...figure((r) => r.loadMs) },

@@ -4,7 +4,7 @@ import { createApp } from 'vue'
 import '@/styles/install'
 import { rawStore } from '@/store'
 import '@/utils/jpush'
-import { getLocale, installRuntime, logError } from '@/runtime'
+import { getLocale, installRuntime, logError, nextTask } from '@/runtime'
 import { createAppI18n, FALLBACK_LOCALE, loadLocaleMessages, translate } from '@/locale'
 import { appConfig } from '@/config/appConfig'
 import { pages } from '@/config/pages'
@@ -22,10 +22,14 @@ async function start() {
       logError('at main.ts', 'could not load the locale table', error),
     )
   }
+  // Start-up is cut into tasks, so no single one holds the thread for long: the entry's evaluation,
+  // the app and its catalogue, then the page host (which opens the first page in tasks of its own).
+  await nextTask()
   const app = createApp(App)
   app.use(rawStore)
   app.use(createAppI18n(getLocale()))
   installRuntime(app, { appConfig, pages, translate, globalData })
+  await nextTask()
   app.mount('#app')
 }
 

@@ -5,7 +5,7 @@
   const ROUTE_ATTRS = ['data-route', 'data-page-route', 'data-page']
   const TAP_KEYS = ['onClick', 'onTap', 'onTouchend', 'onTouchstart', 'onPointerup', 'onPointerdown']
 
-  const state = { fcp: null, lcp: null, shifts: [], longtasks: [], events: [] }
+  const state = { fcp: null, lcp: null, elements: {}, shifts: [], longtasks: [], events: [] }
   // Off while the heap is measured, so the benchmark's own records do not count as the app's growth.
   let recording = true
   const observe = (type, options, onEntry) => {
@@ -23,6 +23,11 @@
   })
   observe('largest-contentful-paint', { buffered: true }, (e) => {
     state.lcp = e.renderTime || e.loadTime || e.startTime
+  })
+  // Pictures the app marks with `elementtiming` (the home page's first banner): when they were painted.
+  observe('element', { buffered: true }, (e) => {
+    if (e.identifier && !(e.identifier in state.elements))
+      state.elements[e.identifier] = e.renderTime || e.loadTime
   })
   observe('layout-shift', { buffered: true }, (e) => {
     state.shifts.push({ startTime: e.startTime, value: e.value, hadRecentInput: e.hadRecentInput })

@@ -117,6 +117,8 @@ export async function discoverTaps(
 export interface PhoneRun {
   fcp: number | null
   lcp: number | null
+  /** Painting of the picture marked `elementtiming="first-banner"` (the home carousel's first slide). */
+  firstBanner: number | null
   tbt: number | null
   cls: number | null
   loadMs: number
@@ -149,6 +151,7 @@ export async function phoneRun(
     const snap = (await page.evaluate('window.__bench.snapshot()')) as {
       fcp: number | null
       lcp: number | null
+      elements: Record<string, number>
       shifts: LayoutShift[]
       longtasks: TaskSpan[]
       now: number
@@ -156,6 +159,7 @@ export async function phoneRun(
     const run: PhoneRun = {
       fcp: snap.fcp,
       lcp: snap.lcp,
+      firstBanner: snap.elements['first-banner'] ?? null,
       tbt: snap.fcp === null ? null : totalBlockingTime(snap.longtasks, snap.fcp, snap.now),
       cls: cumulativeLayoutShift(snap.shifts),
       loadMs,

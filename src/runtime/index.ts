@@ -108,6 +108,7 @@ export {
   type MediaError,
 } from './media'
 export { imagesSettled } from './imagesSettled'
+export { afterNextFrame, nextFrame, nextTask } from './schedule'
 export { getLocale, setLocale, onLocaleChange, type RuntimeLocale } from './locale'
 export {
   requireNativePlugin,

@@ -10,19 +10,32 @@ vi.mock('./uiServices', () => ({
   showActionSheet: async () => ({ tapIndex: 0 }),
 }))
 
+import { nextFrame } from './schedule'
 import { hideLoading, preloadUiServices, showLoading, showModal, showToast } from './ui'
 
 describe('feedback services loaded on demand', () => {
   it('runs calls made before the chunk arrived in their order, later ones at once', async () => {
-    showLoading()
     showToast({ title: 'saved' })
     hideLoading()
+    showToast({ title: 'twice' })
     expect(calls).toEqual([])
     const dialog = showModal({ content: 'sure?' })
     await preloadUiServices()
-    expect(calls).toEqual(['loading', 'toast saved', 'hide loading'])
+    expect(calls).toEqual(['toast saved', 'hide loading', 'toast twice'])
     expect(await dialog).toEqual({ confirm: true, cancel: false })
     showToast({ title: 'again' })
     expect(calls.at(-1)).toBe('toast again')
+  })
+
+  it.each([
+    ['over before the next frame: no indicator', false, ['hide loading']],
+    ['still going after it: the indicator, then its end', true, ['loading', 'hide loading']],
+  ])('a wait %s', async (_case, waitFrame, expected) => {
+    calls.length = 0
+    showLoading()
+    if (waitFrame) await nextFrame()
+    hideLoading()
+    await nextFrame()
+    expect(calls).toEqual(expected)
   })
 })

@@ -1,4 +1,5 @@
 import { logError } from './log'
+import { afterNextFrame } from './schedule'
 import type {
   ActionSheetOptions,
   ActionSheetResult,
@@ -58,11 +59,23 @@ export function hideToast(): void {
   run((ui) => ui.hideToast())
 }
 
+// The loading indicator waits for the next frame: the page a tap opens is drawn first, and a wait that is
+// over by then shows no indicator at all.
+let pendingLoading: (() => void) | null = null
+
 export function showLoading(options: LoadingOptions = {}): void {
-  run((ui) => ui.showLoading(options))
+  pendingLoading?.()
+  pendingLoading = afterNextFrame(() => {
+    pendingLoading = null
+    run((ui) => ui.showLoading(options))
+  })
 }
 
 export function hideLoading(): void {
+  if (pendingLoading) {
+    pendingLoading()
+    pendingLoading = null
+  }
   run((ui) => ui.hideLoading())
 }
 

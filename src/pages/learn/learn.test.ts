@@ -29,7 +29,7 @@ vi.mock('@/runtime', async (importOriginal) => {
   }
 })
 
-import { $emit } from '@/runtime'
+import { $emit, nextFrame } from '@/runtime'
 import { store } from '@/store'
 import { appGlobalData } from '@/utils/globalData'
 import Learn from './learn.vue'
@@ -73,6 +73,9 @@ async function run(name: string, ...args: unknown[]) {
 async function open() {
   const wrapper = mount(Learn, { global: { plugins: [createAppI18n('zh-Hans')] } })
   await run('show')
+  // The requests leave after the first frame.
+  await nextFrame()
+  await flushPromises()
   return wrapper
 }
 

@@ -2,7 +2,7 @@ import type { App } from 'vue'
 import { onLocaleChange } from '../locale'
 import { setGlobalData } from './app'
 import { setRuntimeOptions, type RuntimeOptions } from './options'
-import { resetTabBar } from './tabBar'
+import { resetTabBar, tabTexts } from './tabBar'
 import { localeChanged } from './text'
 
 export type { RuntimeOptions, PageSource, PageLoader } from './options'
@@ -13,5 +13,8 @@ export function installRuntime(app: App, options: RuntimeOptions): void {
   setRuntimeOptions(options)
   setGlobalData(options.globalData)
   resetTabBar(options.appConfig.tabBar.list)
+  // The tab texts resolve here (the first translations of a run are the slow ones), not in the task
+  // that draws the first page.
+  void tabTexts.value
   app.onUnmount(onLocaleChange(localeChanged))
 }

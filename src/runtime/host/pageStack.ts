@@ -1,5 +1,6 @@
 import { nextTick, shallowReactive, type Component } from 'vue'
 import { log, logError } from '../log'
+import { nextTask } from '../schedule'
 import { loadPage, runtimeOptions } from './options'
 import { callHook, createOpenPage, type OpenPage, type PageEntry } from './pageContext'
 import { entryUrl, parseUrl, type PageTarget } from './url'
@@ -175,6 +176,8 @@ export function goBackOrHome(): Promise<void> {
  */
 export function launch(address: string | null): Promise<void> {
   active = true
+  // The first page mounts in a task of its own, not in the host's.
+  queue = queue.then(nextTask)
   const found = address ? parseUrl(address) : null
   if (address && !found) log(source, 'no such page, opening the entry page', address)
   if (!address || !found || found.def.tab !== undefined) return reLaunch(found ? address! : entryUrl())

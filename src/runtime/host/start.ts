@@ -2,6 +2,7 @@ import { callHook } from './pageContext'
 import { callAppHook, type LaunchOptions } from './lifecycle'
 import { bindHistory, launchAddress } from './history'
 import { launch, stopPages, topPage } from './pageStack'
+import { nextTask } from '../schedule'
 import { prefetchPages } from './prefetch'
 import { entryUrl, parseUrl } from './url'
 
@@ -34,12 +35,21 @@ export function startHost(): () => void {
   callAppHook('launch', launched)
   if (!document.hidden) callAppHook('show', launched)
   const launching = launch(address)
-  launching.then(closeSplash, closeSplash)
+  let stopped = false
+  let unbindHistory = () => {}
+  // The address bar and the back button are bound once the first page is open, outside the launch's tasks.
+  const opened = () => {
+    closeSplash()
+    void nextTask().then(() => {
+      if (!stopped) unbindHistory = bindHistory()
+    })
+  }
+  launching.then(opened, opened)
   const stopPrefetch = prefetchPages(launching)
-  const unbindHistory = bindHistory()
   const visibility = () => onVisibilityChange(launched)
   document.addEventListener('visibilitychange', visibility)
   return () => {
+    stopped = true
     document.removeEventListener('visibilitychange', visibility)
     stopPrefetch()
     unbindHistory()

@@ -54,7 +54,10 @@ export async function mountHost(address = '/', pages: Record<string, Component> 
   return wrapper
 }
 
-/** Lets navigations, mounts and hooks run to the end. */
+/** Lets navigations, mounts and hooks run to the end (the launch yields to a later task, too). */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await flushPromises()
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+  }
 }
