@@ -30,7 +30,7 @@ async function logIn(page: Page, baseUrl: string) {
 
 /** Opens the search from the device tab's search icon. */
 async function openSearch(page: Page) {
-  await at(page, DEVICE).locator('.device__search').tap()
+  await at(page, DEVICE).locator('.tabs-header__search').tap()
   await shown(page, SEARCH)
 }
 
@@ -39,7 +39,7 @@ async function searchWord(page: Page, word: string) {
   const search = at(page, SEARCH)
   await search.locator('.cy-search__input').fill(word)
   const answer = page.waitForResponse((r) => r.url().endsWith('/api/product/product'))
-  await search.locator('.device-search__submit').tap()
+  await search.locator('.cy-search-page__submit').tap()
   return (await answer).request().postDataJSON() as Record<string, unknown>
 }
 
@@ -114,7 +114,7 @@ export const flows: Flow[] = [
       await search.locator(REFRESHING).waitFor({ state: 'detached' })
 
       // The box lost its focus to the tabs: one tap on "取消" goes back.
-      await search.locator('.device-search__cancel').tap()
+      await search.locator('.cy-search-page__cancel').tap()
       await shown(page, DEVICE)
       await openSearch(page)
       const reopened = at(page, SEARCH)
@@ -141,7 +141,7 @@ export const flows: Flow[] = [
       const search = at(page, SEARCH)
       assert.equal(
         await search
-          .locator('.device-search__submit')
+          .locator('.cy-search-page__submit')
           .textContent()
           .then((t) => t?.trim()),
         'search',

@@ -83,7 +83,7 @@ export const flows: Flow[] = [
         .first()
       await fifty.locator('.consumer-card__button').tap()
       await shown(page, BUY)
-      await buy(page).locator('.order-buy__card-value', { hasText: '-¥50' }).waitFor()
+      await buy(page).locator('.card-choice__value', { hasText: '-¥50' }).waitFor()
       const total = (amount - 50).toFixed(2)
       assert.equal(await buy(page).locator('.cy-order-footer__amount').textContent(), `¥${total}`)
       await buy(page).locator('.order-buy__remark-input').fill('工作日送货')

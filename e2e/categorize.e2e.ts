@@ -21,8 +21,8 @@ const tile = (page: Page, name: string) =>
   host(page, CATEGORIZE).locator('.device-type-list__tile', { hasText: new RegExp(`^${name}$`) })
 
 async function tab(page: Page, label: string) {
-  await host(page, CATEGORIZE).locator('.categorize__tab', { hasText: label }).tap()
-  await host(page, CATEGORIZE).locator('.categorize__tab.is-active', { hasText: label }).waitFor()
+  await host(page, CATEGORIZE).locator('.tabs-header__tab', { hasText: label }).tap()
+  await host(page, CATEGORIZE).locator('.tabs-header__tab.is-active', { hasText: label }).waitFor()
 }
 
 /** Scrolls a list to its end until its end marker shows; the number of rows then. */

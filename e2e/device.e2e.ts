@@ -53,7 +53,7 @@ export const flows: Flow[] = [
     name: 'device: a third-level category pages through its 25 products, a product opens and the list is kept',
     async run({ page, baseUrl, screenshot }) {
       await openTab(page, baseUrl)
-      assert.equal(await tab(page).locator('.device__tab.is-active').textContent(), '购买')
+      assert.equal(await tab(page).locator('.tabs-header__tab.is-active').textContent(), '购买')
       await screenshot('device-tab-zh')
 
       await pick(page, '喷漆')
@@ -107,7 +107,7 @@ export const flows: Flow[] = [
     async run({ page, baseUrl, screenshot }) {
       await keepLocale(page, 'en')
       await openTab(page, baseUrl)
-      assert.equal(await tab(page).locator('.device__tab.is-active').textContent(), 'Buy')
+      assert.equal(await tab(page).locator('.tabs-header__tab.is-active').textContent(), 'Buy')
       assert.equal(
         (await products(page).locator('.device__name').first().textContent())?.trim(),
         'Frame straightener CY-900',

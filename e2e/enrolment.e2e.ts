@@ -66,7 +66,7 @@ export const flows: Flow[] = [
       const form = buyForm(page)
       await form.locator('.courses-item__name', { hasText: course.name }).waitFor()
       assert.equal(await total(page), `¥${course.favorablePrice}`)
-      assert.equal(squeeze(await form.locator('.learn-buy__card-none').textContent()), '不使用消费卡')
+      assert.equal(squeeze(await form.locator('.card-choice__none').textContent()), '不使用消费卡')
 
       await form.locator('.learn-buy__contacts').fill('林晓峰')
       await form.locator('.learn-buy__phone').fill('1391234567')
@@ -107,12 +107,12 @@ export const flows: Flow[] = [
         .first()
       await fifty.locator('.consumer-card__button').tap()
       await shown(page, BUY)
-      assert.equal(squeeze(await form.locator('.learn-buy__card-value').textContent()), '-¥50')
+      assert.equal(squeeze(await form.locator('.card-choice__value').textContent()), '-¥50')
       assert.equal(await total(page), `¥${course.favorablePrice - 50}`)
       await screenshot('enrolment-zh')
 
       // The clear icon, then the same card again.
-      await form.locator('.learn-buy__card-clear').tap()
+      await form.locator('.card-choice__clear').tap()
       assert.equal(await total(page), `¥${course.favorablePrice}`)
       await form.locator('.learn-buy__card').tap()
       await shown(page, EXCHANGE)
@@ -179,7 +179,7 @@ export const flows: Flow[] = [
       await form.locator('.learn-buy__time').tap()
       await confirmPicker(page)
       assert.equal(
-        squeeze(await form.locator('.learn-buy__card-none').textContent()),
+        squeeze(await form.locator('.card-choice__none').textContent()),
         'Do not use consumption card',
       )
       await screenshot('enrolment-en')

@@ -121,7 +121,7 @@ export const flows: Flow[] = [
       await slide.tap()
       await shown(page, 'pages/device/device')
       assert.equal(await page.locator('.host-tabbar__item[aria-current="page"]').textContent(), '设备')
-      await page.locator('.device__tab.is-active').waitFor()
+      await page.locator('.tabs-header__tab.is-active').waitFor()
     },
   },
   {

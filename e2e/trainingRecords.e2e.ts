@@ -165,10 +165,10 @@ export const flows: Flow[] = [
       await shown(page, SEARCH)
 
       await box.tap()
-      await view.locator('.learn-search__cancel').tap()
+      await view.locator('.cy-search-page__cancel').tap()
       await page.waitForTimeout(400)
       assert.ok(await view.isVisible(), 'the first cancel only closes the keyboard')
-      await view.locator('.learn-search__cancel').tap()
+      await view.locator('.cy-search-page__cancel').tap()
       await shown(page, HOME)
     },
   },

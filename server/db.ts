@@ -67,8 +67,9 @@ export function publicUser(user: SeedUser) {
   return rest
 }
 
-export function nextId(rows: { id: number }[]): number {
-  return rows.reduce((max, r) => Math.max(max, r.id), 0) + 1
+/** The id after the highest of `rows` (text ids count as their number), at least `floor` + 1. */
+export function nextId(rows: readonly { id: number | string }[], floor = 0): number {
+  return rows.reduce((max, r) => Math.max(max, Number(r.id) || 0), floor) + 1
 }
 
 const retiredUserIds = () => table<number[]>('users.retiredIds', () => [])

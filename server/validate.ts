@@ -208,6 +208,14 @@ export function isEnglishRequest(c: Context, sent?: unknown): boolean {
   return (c.req.header('accept-language') ?? '').toLowerCase().startsWith('en')
 }
 
+/** Answers a failure in the request's language. */
+export type Says = (zh: string, en: string) => Response
+
+export function speaker(c: Context, sent?: unknown): Says {
+  const english = isEnglishRequest(c, sent)
+  return (zh, en) => fail(c, english ? en : zh)
+}
+
 /** The message of the first failed field, in the request's language. */
 export function failureMessage(
   shape: Record<string, z.ZodType>,

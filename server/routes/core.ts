@@ -495,7 +495,7 @@ coreRoutes.post(
       const now = new Date()
       const pad = (n: number) => String(n).padStart(2, '0')
       const saved: SeedComment = {
-        id: String(nextId(comments.map((x) => ({ id: Number(x.id) })))),
+        id: String(nextId(comments)),
         sourceId,
         sourceType,
         sourceName: fields.sourceName ?? '',

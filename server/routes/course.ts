@@ -1,5 +1,6 @@
 import { Hono } from 'hono'
 import { db, table, type SeedUser } from '../db'
+import { stampNow } from '../clock'
 import { currentUser, isEnglish, signedIn, withUser } from '../context'
 import { fail, ok, paginate } from '../envelope'
 import { body, id, int, oneOf, optional, rawText, text, textList } from '../validate'
@@ -408,8 +409,6 @@ function parseAnswers(text: string, questions: readonly SeedQuestion[]) {
   })
   return fits ? parsed : undefined
 }
-
-const stampNow = () => new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ')
 
 // The body names no order: the member's paid order of the course is the one marked appraised.
 courseRoutes.post(

@@ -91,7 +91,7 @@ forumPublishRoutes.post(
       }
       const saved: StoredPost = {
         ...written,
-        id: String(nextId(rows.map((p) => ({ id: Number(p.id) || 0 })))),
+        id: String(nextId(rows)),
         createUserId: user.id,
         createUserName: user.name,
         portrait: user.portrait,

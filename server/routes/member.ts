@@ -2,7 +2,19 @@ import { Hono } from 'hono'
 import { addSeed, db, nextId, table, type SeedUser } from '../db'
 import { signedIn, withUser } from '../context'
 import { fail, ok, paginate } from '../envelope'
-import { body, digits, flag, id, int, isEnglishRequest, oneOf, optional, text, type z } from '../validate'
+import {
+  body,
+  digits,
+  flag,
+  id,
+  int,
+  isEnglishRequest,
+  oneOf,
+  optional,
+  text,
+  type z,
+  speaker,
+} from '../validate'
 import { productListRow, seedComments, seedPosts, seedProducts } from '../seed/core'
 import { collectedCourseIds } from '../seed/course'
 import * as seed from '../seed/member'
@@ -89,8 +101,7 @@ memberRoutes.post(
   (c) =>
     withUser(c, (user) => {
       const fields = c.req.valid('json')
-      const english = isEnglishRequest(c, fields)
-      const says = (zh: string, en: string) => fail(c, english ? en : zh)
+      const says = speaker(c, fields)
       if (!fields.consignee) return says('请填写收货人姓名', 'Consignee name is missing')
       if (!MOBILE.test(fields.linkPhone)) return says('手机号格式错误', 'Mobile number format error')
       if (!fields.addressName) return says('请选择所在地区', 'Please select region')
@@ -113,8 +124,7 @@ memberRoutes.post(
         def: fields.def,
       }
       if (held) Object.assign(held, saved)
-      else
-        rows.push({ id: String(nextId(rows.map((a) => ({ id: Number(a.id) })))), userId: user.id, ...saved })
+      else rows.push({ id: String(nextId(rows)), userId: user.id, ...saved })
       return ok(c, null)
     }),
 )

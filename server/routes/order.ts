@@ -1,12 +1,19 @@
 import { Hono, type Context } from 'hono'
-import { table, type SeedUser } from '../db'
+import { nextId, table, type SeedUser } from '../db'
+import { CHINA_MS, stampNow } from '../clock'
 import { signedIn, withUser } from '../context'
 import { fail, ok, paginate } from '../envelope'
-import { body, change, digits, flag, id, idList, int, isEnglishRequest, optional, text } from '../validate'
+import { body, change, digits, flag, id, idList, int, optional, speaker, text, type Says } from '../validate'
 import { seedProducts } from '../seed/core'
-import { seedCourses, seedEnrolments } from '../seed/course'
-import { integralOrderView, seedIntegralOrders, seedUserConsumerCards } from '../seed/member'
+import { seedCourses, seedEnrolments, type SeedCourse } from '../seed/course'
 import {
+  integralOrderView,
+  seedIntegralOrders,
+  seedUserConsumerCards,
+  type SeedUserConsumerCard,
+} from '../seed/member'
+import {
+  courseOfOrder,
   seedCart,
   seedCourseOrders,
   seedIntegralBuyOrders,
@@ -16,6 +23,7 @@ import {
   seedPayOrders,
   skusOf,
   type SeedCartRow,
+  type SeedCourseOrder,
 } from '../seed/order'
 import { seedPointsProducts } from '../seed/product'
 
@@ -55,6 +63,47 @@ function own<T extends { userId: number }>(rows: T[], user: SeedUser) {
 
 function withoutOwner<T extends { userId: number }>({ userId: _owner, ...row }: T) {
   return row
+}
+
+export const cents = (yuan: number) => Math.round(yuan * 100)
+
+/** The member's card to take off `sum` (yuan), or the refusal; none asked for is fine. */
+export function cardFor(user: SeedUser, cardId: string | undefined, sum: number, says: Says) {
+  if (cardId === undefined) return { card: undefined }
+  const card = own(tables.userCards(), user).find((x) => x.id === cardId)
+  if (!card) return { refusal: says('消费卡不存在', 'No such consumption card') }
+  if (card.status !== 0) return { refusal: says('消费卡已使用', 'The consumption card has been used') }
+  if (cents(card.faceValue) > cents(sum))
+    return { refusal: says('消费卡面值超过订单金额', 'The card is worth more than the order') }
+  return { card }
+}
+
+/** Stores a course order of `course` that waits for payment; the card taken is spent at once. */
+export function placeCourseOrder(
+  user: SeedUser,
+  course: SeedCourse,
+  card: SeedUserConsumerCard | undefined,
+  form: Pick<SeedCourseOrder, 'contacts' | 'sex' | 'contactNumber' | 'learningTime'> = {},
+): SeedCourseOrder {
+  const next = nextId(tables.courseOrders(), 8200)
+  const price = course.favorablePrice ?? 0
+  const order: SeedCourseOrder = {
+    id: String(next),
+    userId: user.id,
+    no: `KC2026${String(next).padStart(6, '0')}`,
+    status: 0,
+    amount: price,
+    payAmount: (cents(price) - cents(card?.faceValue ?? 0)) / 100,
+    consumerCardId: card?.id ?? null,
+    created: stampNow(),
+    ...courseOfOrder(course),
+    appraise: 0,
+    invoiceId: null,
+    ...form,
+  }
+  if (card) card.status = 1
+  tables.courseOrders().push(order)
+  return order
 }
 
 function cartRow(row: SeedCartRow) {
@@ -136,7 +185,7 @@ orderRoutes.post(
         row.quantity += quantity
         if (row.quantity <= 0) cart.splice(cart.indexOf(row), 1)
       } else if (quantity > 0) {
-        const id = String(cart.reduce((max, r) => Math.max(max, Number(r.id)), 4000) + 1)
+        const id = String(nextId(cart, 4000))
         const now = new Date().toISOString().slice(0, 19).replace('T', ' ')
         cart.push({
           id,
@@ -242,18 +291,13 @@ export function classTime(text: string): number {
   const [, y, mo, d, h, mi, s] = parts.map(Number)
   const time = Date.UTC(y, mo - 1, d, h - 8, mi, s)
   // Rolls over on a 31 February or a 25th hour: such a time was not meant.
-  const back = new Date(time + 8 * 3_600_000)
+  const back = new Date(time + CHINA_MS)
   const same =
     back.getUTCFullYear() === y &&
     back.getUTCMonth() === mo - 1 &&
     back.getUTCDate() === d &&
     back.getUTCHours() === h
   return same ? time : NaN
-}
-
-/** Now as "YYYY-MM-DD HH:mm:ss" on the same clock. */
-function stampNow(): string {
-  return new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ')
 }
 
 // Enrolment in an offline class: the order waits for payment, a chosen card is spent at once.
@@ -271,8 +315,7 @@ orderRoutes.post(
   (c) =>
     withUser(c, (user) => {
       const fields = c.req.valid('json')
-      const english = isEnglishRequest(c, fields)
-      const says = (zh: string, en: string) => fail(c, english ? en : zh)
+      const says = speaker(c, fields)
       if (!fields.contacts) return says('请填写联系人姓名', 'Please fill in the contact name')
       if (fields.sex !== '男' && fields.sex !== '女') return says('性别错误', 'Unknown gender')
       if (!MOBILE.test(fields.contactNumber)) return says('手机号格式错误', 'Mobile number format error')
@@ -284,41 +327,10 @@ orderRoutes.post(
       const course = tables.courses().find((x) => x.id === fields.courseId && x.published === 1)
       if (!course) return says('课程不存在', 'No such course')
       if (course.type !== 1) return says('该课程无需报名', 'Only offline classes take an enrolment')
-      const price = course.favorablePrice ?? 0
-      let card: { status: number; faceValue: number } | undefined
-      if (fields.consumerCardId !== undefined) {
-        card = own(tables.userCards(), user).find((x) => x.id === fields.consumerCardId)
-        if (!card) return says('消费卡不存在', 'No such consumption card')
-        if (card.status !== 0) return says('消费卡已使用', 'The consumption card has been used')
-        if (card.faceValue > price)
-          return says('消费卡面值超过订单金额', 'The card is worth more than the order')
-      }
-      const orders = tables.courseOrders()
-      const next = orders.reduce((max, o) => Math.max(max, Number(o.id) || 0), 8200) + 1
-      const order = {
-        id: String(next),
-        userId: user.id,
-        no: `KC2026${String(next).padStart(6, '0')}`,
-        status: 0,
-        amount: price,
-        payAmount: Math.round((price - (card?.faceValue ?? 0)) * 100) / 100,
-        consumerCardId: fields.consumerCardId ?? null,
-        created: stampNow(),
-        courseId: course.id,
-        courseName: course.name,
-        courseNameEnglish: course.nameEnglish,
-        courseCoverUrl: course.coverUrl,
-        price: course.price ?? 0,
-        investigationId: course.investigationId,
-        appraise: 0,
-        invoiceId: null,
-        contacts: fields.contacts,
-        sex: fields.sex,
-        contactNumber: fields.contactNumber,
-        learningTime: fields.learningTime,
-      }
-      if (card) card.status = 1
-      orders.push(order)
+      const { card, refusal } = cardFor(user, fields.consumerCardId, course.favorablePrice ?? 0, says)
+      if (refusal) return refusal
+      const { contacts, sex, contactNumber, learningTime } = fields
+      const order = placeCourseOrder(user, course, card, { contacts, sex, contactNumber, learningTime })
       return ok(c, withoutOwner(order))
     }),
 )

@@ -2,10 +2,11 @@
 // points-mall product is exchanged for points, an online course becomes a course order. Every
 // price is the back end's own; the amounts the app sends are its display and are not trusted.
 import { Hono, type Context } from 'hono'
-import { table, type SeedUser } from '../db'
+import { nextId, table, type SeedUser } from '../db'
+import { CHINA_MS, stampNow } from '../clock'
 import { signedIn, withUser } from '../context'
-import { fail, ok } from '../envelope'
-import { body, id, idList, int, isEnglishRequest, optional, text, z } from '../validate'
+import { ok } from '../envelope'
+import { body, id, idList, int, optional, text, z, speaker, type Says } from '../validate'
 import {
   integralOrderView,
   seedAddresses,
@@ -15,7 +16,7 @@ import {
 } from '../seed/member'
 import { skusOf, type SeedOrder, type SeedOrderLine } from '../seed/order'
 import type { SeedProduct } from '../seed/core'
-import { classTime, orderTables } from './order'
+import { cardFor, cents, classTime, orderTables, placeCourseOrder } from './order'
 import { pointsProducts } from './product'
 
 const addresses = () => table('member.addresses', seedAddresses)
@@ -23,14 +24,6 @@ const addresses = () => table('member.addresses', seedAddresses)
 /** Most units of one line, as the quantity stepper allows. */
 const MAX_QUANTITY = 10000
 const DAY_MS = 86_400_000
-const CHINA_MS = 8 * 3_600_000
-
-const cents = (yuan: number) => Math.round(yuan * 100)
-
-/** Now as "YYYY-MM-DD HH:mm:ss", China time. */
-function stampNow(): string {
-  return new Date(Date.now() + CHINA_MS).toISOString().slice(0, 19).replace('T', ' ')
-}
 
 /** Today's first moment, China time. */
 function startOfToday(): number {
@@ -38,26 +31,8 @@ function startOfToday(): number {
   return now - (now % DAY_MS) - CHINA_MS
 }
 
-type Says = (zh: string, en: string) => Response
-
-function speaker(c: Context, fields: unknown): Says {
-  const english = isEnglishRequest(c, fields)
-  return (zh, en) => fail(c, english ? en : zh)
-}
-
 function ownAddress(user: SeedUser, addressId: string): SeedAddress | undefined {
   return addresses().find((a) => a.id === addressId && a.userId === user.id)
-}
-
-/** The card to take off `sum` (yuan), or the refusal; none asked for is fine. */
-function cardFor(user: SeedUser, cardId: string | undefined, sum: number, says: Says) {
-  if (cardId === undefined) return { card: undefined }
-  const card = orderTables.userCards().find((x) => x.id === cardId && x.userId === user.id)
-  if (!card) return { refusal: says('消费卡不存在', 'No such consumption card') }
-  if (card.status !== 0) return { refusal: says('消费卡已使用', 'The consumption card has been used') }
-  if (cents(card.faceValue) > cents(sum))
-    return { refusal: says('消费卡面值超过订单金额', 'The card is worth more than the order') }
-  return { card }
 }
 
 function orderLine(
@@ -101,7 +76,7 @@ function placeProductOrder(
   const { card, refusal } = cardFor(user, cardId, amountCents / 100, says)
   if (refusal) return { refusal }
   const orders = orderTables.orders()
-  const next = orders.reduce((max, o) => Math.max(max, Number(o.id) || 0), 8100) + 1
+  const next = nextId(orders, 8100)
   const { address } = draft
   const order: SeedOrder = {
     id: String(next),
@@ -280,7 +255,7 @@ orderSubmitRoutes.post(
       const cost = product.consumeIntegral * fields.quantity
       if ((user.integral ?? 0) < cost) return says('积分不足', 'Insufficient points')
       const orders = orderTables.integralOrders()
-      const next = orders.reduce((max, o) => Math.max(max, Number(o.id) || 0), 3600) + 1
+      const next = nextId(orders, 3600)
       const item: SeedIntegralOrderLine = {
         id: `${next}-1`,
         productId: product.id,
@@ -325,32 +300,9 @@ orderSubmitRoutes.post(
       const course = orderTables.courses().find((x) => x.id === fields.courseId && x.published === 1)
       if (!course) return says('课程不存在', 'No such course')
       if (course.type === 1) return says('线下课程请报名', 'Offline classes take an enrolment')
-      const price = course.favorablePrice ?? 0
-      const { card, refusal } = cardFor(user, fields.consumerCardId, price, says)
+      const { card, refusal } = cardFor(user, fields.consumerCardId, course.favorablePrice ?? 0, says)
       if (refusal) return refusal
-      const orders = orderTables.courseOrders()
-      const next = orders.reduce((max, o) => Math.max(max, Number(o.id) || 0), 8200) + 1
-      const order = {
-        id: String(next),
-        userId: user.id,
-        no: `KC2026${String(next).padStart(6, '0')}`,
-        status: 0,
-        amount: price,
-        payAmount: (cents(price) - cents(card?.faceValue ?? 0)) / 100,
-        consumerCardId: card?.id ?? null,
-        created: stampNow(),
-        courseId: course.id,
-        courseName: course.name,
-        courseNameEnglish: course.nameEnglish,
-        courseCoverUrl: course.coverUrl,
-        price: course.price ?? 0,
-        investigationId: course.investigationId,
-        appraise: 0,
-        invoiceId: null,
-      }
-      if (card) card.status = 1
-      orders.push(order)
-      const { userId: _owner, ...view } = order
+      const { userId: _owner, ...view } = placeCourseOrder(user, course, card)
       return ok(c, view)
     }),
 )

@@ -4,9 +4,10 @@
 import { createHmac, randomBytes } from 'node:crypto'
 import { Hono, type Context } from 'hono'
 import { db, table, type SeedUser } from '../db'
+import { stampNow } from '../clock'
 import { signedIn, withUser } from '../context'
-import { fail, ok } from '../envelope'
-import { body, id, isEnglishRequest, oneOf, optional, rawText, text, z } from '../validate'
+import { ok } from '../envelope'
+import { body, id, oneOf, optional, rawText, text, z, speaker } from '../validate'
 import { payableOrderTables } from './order'
 
 type OrderType = keyof typeof payableOrderTables
@@ -60,19 +61,9 @@ function rowsOf(orderType: number): PayableRow[] {
   return payableOrderTables[String(orderType) as OrderType]() as unknown as PayableRow[]
 }
 
-/** Now as "YYYY-MM-DD HH:mm:ss" on the shop's clock (China, UTC+8). */
-function stampNow(): string {
-  return new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ')
-}
-
-function says(c: Context, sent: unknown) {
-  const english = isEnglishRequest(c, sent)
-  return (zh: string, en: string) => fail(c, english ? en : zh)
-}
-
 /** The member's own order that waits for payment, or the refusal to answer. */
 function payable(c: Context, user: SeedUser, orderType: number, orderId: string, sent: unknown) {
-  const refuse = says(c, sent)
+  const refuse = speaker(c, sent)
   const order = rowsOf(orderType).find((o) => o.id === orderId && o.userId === user.id)
   if (!order) return { refusal: refuse('订单不存在', 'No such order') }
   if (order.payTime) return { refusal: refuse('订单已支付', 'The order has been paid') }
@@ -135,7 +126,7 @@ paymentRoutes.post(
     withUser(c, (user) => {
       const fields = c.req.valid('json')
       const provider = PROVIDERS[fields.payType]
-      if (!provider) return says(c, fields)('不支持的支付方式', 'Unsupported payment method')
+      if (!provider) return speaker(c, fields)('不支持的支付方式', 'Unsupported payment method')
       const { order, refusal } = payable(c, user, fields.orderType, fields.orderId, fields)
       if (!order) return refusal
       const tradeNo = `${provider === 'wxpay' ? 'wx' : 'ali'}${randomBytes(12).toString('hex')}`
@@ -158,7 +149,7 @@ paymentRoutes.post(
 // trade the pay information started, which only the member who asked for it was given.
 paymentRoutes.post('/standIn/pay/complete', body({ provider: text(10), tradeNo: text(64) }), (c) => {
   const fields = c.req.valid('json')
-  const refuse = says(c, fields)
+  const refuse = speaker(c, fields)
   const ticket = tickets().find((t) => t.tradeNo === fields.tradeNo && t.provider === fields.provider)
   if (!ticket) return refuse('交易不存在', 'No such trade')
   if (ticket.paid) return refuse('交易已完成', 'The trade has been paid')
@@ -183,7 +174,7 @@ function appleProducts(): Set<string> {
 // The App Store's side of a purchase: a transaction and its receipt.
 paymentRoutes.post('/standIn/appStore/purchase', body({ productId: text(100) }), (c) => {
   const { productId } = c.req.valid('json')
-  if (!appleProducts().has(productId)) return says(c, c.req.valid('json'))('无效的商品', 'Invalid product')
+  if (!appleProducts().has(productId)) return speaker(c, c.req.valid('json'))('无效的商品', 'Invalid product')
   const transactionIdentifier = String(2_000_000_000_000_000 + receipts().length + 1)
   const payload = Buffer.from(
     JSON.stringify({ productId, transactionIdentifier, purchaseDate: new Date().toISOString() }),
@@ -206,7 +197,7 @@ paymentRoutes.post(
   (c) =>
     withUser(c, (user) => {
       const fields = c.req.valid('json')
-      const refuse = says(c, fields)
+      const refuse = speaker(c, fields)
       const { order, refusal } = payable(c, user, fields.orderType, fields.orderId, fields)
       if (!order) return refusal
       if (!order.applePriceId) return refuse('该订单不支持苹果支付', 'This order cannot be paid by Apple IAP')

@@ -1,9 +1,9 @@
 import { Hono } from 'hono'
 import { nextId, table } from '../db'
 import { signedIn, withUser } from '../context'
-import { fail, ok } from '../envelope'
+import { ok } from '../envelope'
 import { seedPosts } from '../seed/core'
-import { body, id, isEnglishRequest, oneOf, optional, text } from '../validate'
+import { body, id, oneOf, optional, text, speaker } from '../validate'
 import { PICTURE_ADDRESS } from './forumPublish'
 
 // Reports of forum content. The app sends the reason as its fixed Chinese text in both languages;
@@ -53,8 +53,7 @@ reportRoutes.post(
   (c) =>
     withUser(c, (user) => {
       const fields = c.req.valid('json')
-      const english = isEnglishRequest(c, fields)
-      const say = (zh: string, en: string) => fail(c, english ? en : zh)
+      const say = speaker(c, fields)
       if (!(REPORT_REASONS as readonly string[]).includes(fields.type))
         return say('请选择举报原因', 'Please select the reason for reporting')
       const picture = fields.images ?? ''
@@ -70,7 +69,7 @@ reportRoutes.post(
       }
       const list = reports()
       const report: StoredReport = {
-        id: String(nextId(list.map((r) => ({ id: Number(r.id) })))),
+        id: String(nextId(list)),
         userId: user.id,
         type: fields.type,
         detail: fields.detail ?? '',

@@ -281,6 +281,18 @@ export interface SeedCourseOrder {
   learningTime?: string
 }
 
+/** What a course order keeps of its course, as it was when ordered. */
+export function courseOfOrder(course: SeedCourse) {
+  return {
+    courseId: course.id,
+    courseName: course.name,
+    courseNameEnglish: course.nameEnglish,
+    courseCoverUrl: course.coverUrl,
+    price: course.price ?? 0,
+    investigationId: course.investigationId,
+  }
+}
+
 // Paid course orders of the demo member with an invoice asked for, or paid in part with a card.
 const COURSE_EXTRAS: Record<string, { invoiceId?: string; card?: keyof typeof SPENT_CARDS }> = {
   '6301': { invoiceId: '3313' },
@@ -327,12 +339,7 @@ export function seedCourseOrders(courses: SeedCourse[], enrolments: SeedEnrolmen
         consumerCardId: card ?? null,
         created: row.created,
         ...(row.status === 1 ? { payTime: row.created.replace(/:00$/, ':40') } : {}),
-        courseId: course.id,
-        courseName: course.name,
-        courseNameEnglish: course.nameEnglish,
-        courseCoverUrl: course.coverUrl,
-        price: course.price ?? 0,
-        investigationId: course.investigationId,
+        ...courseOfOrder(course),
         appraise: row.appraise ?? 0,
         invoiceId: extra?.invoiceId ?? null,
       }
@@ -439,12 +446,7 @@ export function seedPayCourseOrders(courses: SeedCourse[]): (SeedCourseOrder & A
       payAmount: amount,
       consumerCardId: null,
       created: `2026-01-2${i} 15:0${i}:00`,
-      courseId: course.id,
-      courseName: course.name,
-      courseNameEnglish: course.nameEnglish,
-      courseCoverUrl: course.coverUrl,
-      price: course.price ?? 0,
-      investigationId: course.investigationId,
+      ...courseOfOrder(course),
       appraise: 0,
       invoiceId: null,
       ...(applePriceId ? { applePriceId } : {}),

@@ -116,10 +116,10 @@ describe('categorize page', () => {
     ])
     expect(runtime.setTabBarItem).toHaveBeenCalledTimes(5)
 
-    for (const tab of wrapper.findAll('.categorize__tab')) await tab.trigger('click')
+    for (const tab of wrapper.findAll('.tabs-header__tab')) await tab.trigger('click')
     expect(api.getProductList).toHaveBeenCalledTimes(2)
     expect(api.getCategoryList).toHaveBeenCalledTimes(1)
-    expect(wrapper.find('.categorize__tab.is-active').text()).toBe('促销')
+    expect(wrapper.find('.tabs-header__tab.is-active').text()).toBe('促销')
   })
 
   it('takes a hand-over of the promotion tab 100 ms after a show, once, and searches with its index', async () => {
@@ -128,12 +128,12 @@ describe('categorize page', () => {
     appGlobalData().deviceParams = { type: 2 }
     run('show')
     await vi.advanceTimersByTimeAsync(99)
-    expect(wrapper.find('.categorize__tab.is-active').text()).toBe('购买')
+    expect(wrapper.find('.tabs-header__tab.is-active').text()).toBe('购买')
     await vi.advanceTimersByTimeAsync(1)
-    expect(wrapper.find('.categorize__tab.is-active').text()).toBe('促销')
+    expect(wrapper.find('.tabs-header__tab.is-active').text()).toBe('促销')
     expect(appGlobalData().deviceParams).toBeNull()
 
-    await wrapper.find('.categorize__search').trigger('click')
+    await wrapper.find('.tabs-header__search').trigger('click')
     expect(runtime.navigateTo).toHaveBeenCalledWith('/pages/device/search?type=2')
   })
 

@@ -246,7 +246,7 @@ describe('device tab list', () => {
     catalogue(1)
     const wrapper = await open()
     await wrapper.find('.device__product').trigger('click')
-    await wrapper.find('.device__search').trigger('click')
+    await wrapper.find('.tabs-header__search').trigger('click')
     expect(runtime.navigateTo.mock.calls.map(([url]) => url)).toEqual([
       '/pages/device/detail?id=5101',
       '/pages/device/search?type=0',
@@ -255,7 +255,7 @@ describe('device tab list', () => {
 })
 
 describe('device tab hand-over', () => {
-  const marked = (wrapper: Wrapper) => wrapper.findAll('.device__tab.is-active').map((tab) => tab.text())
+  const marked = (wrapper: Wrapper) => wrapper.findAll('.tabs-header__tab.is-active').map((tab) => tab.text())
 
   it.each([
     [0, ['购买'], '/pages/device/search?type=0'],
@@ -269,7 +269,7 @@ describe('device tab hand-over', () => {
     await vi.advanceTimersByTimeAsync(100)
     expect(marked(wrapper)).toEqual(tabs)
     expect(appGlobalData().deviceParams).toBeNull()
-    await wrapper.find('.device__search').trigger('click')
+    await wrapper.find('.tabs-header__search').trigger('click')
     expect(runtime.navigateTo).toHaveBeenLastCalledWith(search)
   })
 
@@ -282,7 +282,7 @@ describe('device tab hand-over', () => {
     run('show')
     await vi.advanceTimersByTimeAsync(200)
     expect(marked(wrapper)).toEqual([])
-    await wrapper.find('.device__tab').trigger('click')
+    await wrapper.find('.tabs-header__tab').trigger('click')
     expect(marked(wrapper)).toEqual(['购买'])
   })
 

@@ -58,7 +58,7 @@ async function search(wrapper: Wrapper, word: string) {
   await box(wrapper).trigger('focus')
   await box(wrapper).setValue(word)
   await box(wrapper).trigger('blur')
-  await wrapper.find('.device-search__submit').trigger('click')
+  await wrapper.find('.cy-search-page__submit').trigger('click')
   await flushPromises()
 }
 
@@ -242,7 +242,7 @@ describe('device search: focus, search button and cancel', () => {
     const wrapper = await open()
     expect(document.activeElement).toBe(box(wrapper).element)
     await box(wrapper).trigger('focus')
-    expect(wrapper.find('.device-search__submit').exists()).toBe(true)
+    expect(wrapper.find('.cy-search-page__submit').exists()).toBe(true)
   })
 
   it('the button outlives the blur by 200 ms, so its own tap still searches', async () => {
@@ -253,7 +253,7 @@ describe('device search: focus, search button and cancel', () => {
     await box(wrapper).trigger('blur')
     vi.advanceTimersByTime(199)
     await wrapper.vm.$nextTick()
-    await wrapper.find('.device-search__submit').trigger('click')
+    await wrapper.find('.cy-search-page__submit').trigger('click')
     vi.useRealTimers()
     await flushPromises()
     expect(sent()).toHaveLength(1)
@@ -262,19 +262,19 @@ describe('device search: focus, search button and cancel', () => {
     await box(wrapper).trigger('blur')
     vi.advanceTimersByTime(200)
     await wrapper.vm.$nextTick()
-    expect(wrapper.find('.device-search__submit').exists()).toBe(false)
+    expect(wrapper.find('.cy-search-page__submit').exists()).toBe(false)
   })
 
   it('cancel while typing only closes the keyboard; a tap after the blur goes back', async () => {
     vi.useFakeTimers()
     const wrapper = await open()
     await box(wrapper).trigger('focus')
-    await wrapper.find('.device-search__cancel').trigger('click')
+    await wrapper.find('.cy-search-page__cancel').trigger('click')
     expect(runtime.hideKeyboard).toHaveBeenCalledTimes(1)
     expect(runtime.navigateBack).not.toHaveBeenCalled()
     await box(wrapper).trigger('blur')
     vi.advanceTimersByTime(200)
-    await wrapper.find('.device-search__cancel').trigger('click')
+    await wrapper.find('.cy-search-page__cancel').trigger('click')
     expect(runtime.navigateBack).toHaveBeenCalledTimes(1)
   })
 })

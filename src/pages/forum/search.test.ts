@@ -210,11 +210,11 @@ describe('forum search: cancel', () => {
     const input = wrapper.find('.cy-search__input')
     if (focus) {
       await input.trigger('focus')
-      expect(wrapper.find('.forum-search__submit').exists()).toBe(true)
+      expect(wrapper.find('.cy-search-page__submit').exists()).toBe(true)
       await input.trigger('blur')
     }
     vi.advanceTimersByTime(wait)
-    await wrapper.find('.forum-search__cancel').trigger('click')
+    await wrapper.find('.cy-search-page__cancel').trigger('click')
     expect(runtime.hideKeyboard).toHaveBeenCalledTimes(1)
     expect(runtime.navigateBack).toHaveBeenCalledTimes(backs)
   })
@@ -222,7 +222,7 @@ describe('forum search: cancel', () => {
   it('cancel with the box focused only closes the keyboard', async () => {
     const wrapper = await open()
     await wrapper.find('.cy-search__input').trigger('focus')
-    await wrapper.find('.forum-search__cancel').trigger('click')
+    await wrapper.find('.cy-search-page__cancel').trigger('click')
     expect(runtime.hideKeyboard).toHaveBeenCalled()
     expect(runtime.navigateBack).not.toHaveBeenCalled()
   })

@@ -102,7 +102,7 @@ describe('enrolment page, load', () => {
     const wrapper = await open()
     expect(wrapper.find('.courses-item__name').text()).toBe(OFFLINE.name)
     expect(wrapper.find('.courses-item__price').text()).toBe('¥300')
-    expect(wrapper.find('.learn-buy__card-none').text()).toBe(translate('notUsed'))
+    expect(wrapper.find('.card-choice__none').text()).toBe(translate('notUsed'))
     expect(amount(wrapper)).toBe('¥300')
   })
 
@@ -139,7 +139,7 @@ describe('enrolment page, amount and card', () => {
     store.commit('userConsumeCard/changeCurrent', card)
     await flushPromises()
     expect(amount(wrapper)).toBe(total)
-    const value = wrapper.find('.learn-buy__card-value')
+    const value = wrapper.find('.card-choice__value')
     expect(value.exists() ? value.text() : null).toBe(shown)
   })
 
@@ -147,9 +147,9 @@ describe('enrolment page, amount and card', () => {
     const wrapper = await open()
     store.commit('userConsumeCard/changeCurrent', { id: '3501', faceValue: 50 })
     await flushPromises()
-    await wrapper.find('.learn-buy__card-clear').trigger('click')
+    await wrapper.find('.card-choice__clear').trigger('click')
     expect(fake.navigateTo).not.toHaveBeenCalled()
-    expect(wrapper.find('.learn-buy__card-none').exists()).toBe(true)
+    expect(wrapper.find('.card-choice__none').exists()).toBe(true)
     expect(amount(wrapper)).toBe('¥300')
   })
 

@@ -3,17 +3,17 @@
 import { reactive, ref } from 'vue'
 import { $emit, log, pageUrl, pickDateTime, redirectTo } from '@/runtime'
 import { getCourse } from '@/api/course'
-import type { CourseRecord, UserConsumerCardRecord } from '@/api/listTypes'
+import type { CourseRecord } from '@/api/listTypes'
 import { payEnroll, type PayEnrollBody } from '@/api/order'
 import { translate } from '@/locale'
 import { store } from '@/store'
 import { EVENT_REFRESH_PRODUCT } from '@/utils/constants'
 import { closeLoading, openLoading, toastMessage } from '@/utils/feedback'
 import { isMobileNumber } from '@/utils/validate'
+import { cardPickerUrl as cardOnAmountUrl, hasCard, type Card } from '@/pages/order/consumerCard'
 
 const SOURCE = 'at pages/learn/enrolment.ts'
 export const PAY_PATH = '/pages/pay/pay'
-export const CARD_PICKER_PATH = '/pages/mine/exchange'
 export const SEX_MALE = '男'
 export const SEX_FEMALE = '女'
 
@@ -41,12 +41,6 @@ export function enrolmentError(form: EnrolmentForm): string | null {
   return null
 }
 
-type Card = Partial<UserConsumerCardRecord> | null | undefined
-
-/** A choice without `id` counts as no card. */
-export const hasCard = (card: Card): card is UserConsumerCardRecord =>
-  !!card && card.id !== undefined && card.id !== null && card.id !== ''
-
 export const enrolmentPrice = (course: Partial<CourseRecord>) => Number(course.favorablePrice) || 0
 
 /** The price less the chosen card, in whole fen. */
@@ -56,7 +50,7 @@ export function enrolmentAmount(course: Partial<CourseRecord>, card: Card): numb
 }
 
 export function cardPickerUrl(course: Partial<CourseRecord>): string {
-  return pageUrl(CARD_PICKER_PATH, { sourceType: 1, amount: enrolmentPrice(course) })
+  return cardOnAmountUrl(enrolmentPrice(course))
 }
 
 export function enrolmentBody(form: EnrolmentForm, courseId: string, card: Card): PayEnrollBody {

@@ -54,7 +54,7 @@ async function search(wrapper: Wrapper, word: string) {
   const input = wrapper.find('.cy-search__input')
   await input.trigger('focus')
   await input.setValue(word)
-  await wrapper.find('.learn-search__submit').trigger('click')
+  await wrapper.find('.cy-search-page__submit').trigger('click')
   await flushPromises()
 }
 
@@ -204,7 +204,7 @@ describe('course search: cancel', () => {
       await input.trigger('blur')
     }
     vi.advanceTimersByTime(wait)
-    await wrapper.find('.learn-search__cancel').trigger('click')
+    await wrapper.find('.cy-search-page__cancel').trigger('click')
     expect(runtime.hideKeyboard).toHaveBeenCalledTimes(1)
     expect(runtime.navigateBack).toHaveBeenCalledTimes(backs)
   })
@@ -214,11 +214,11 @@ describe('course search: cancel', () => {
     const wrapper = await open()
     const input = wrapper.find('.cy-search__input')
     await input.trigger('focus')
-    await wrapper.find('.learn-search__cancel').trigger('click')
+    await wrapper.find('.cy-search-page__cancel').trigger('click')
     expect(runtime.navigateBack).not.toHaveBeenCalled()
     await input.trigger('blur')
     vi.advanceTimersByTime(200)
-    await wrapper.find('.learn-search__cancel').trigger('click')
+    await wrapper.find('.cy-search-page__cancel').trigger('click')
     expect(runtime.navigateBack).toHaveBeenCalledTimes(1)
   })
 })

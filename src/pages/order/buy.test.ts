@@ -127,7 +127,7 @@ describe('load', () => {
     expect(store.state.userConsumeCard.current).toEqual({})
     expect(w.find('.item-address').text()).toContain('赵敏')
     expect(sum(w)).toBe('￥120.00')
-    expect(w.find('.order-buy__card-none').text()).toBe('不使用消费卡')
+    expect(w.find('.card-choice__none').text()).toBe('不使用消费卡')
   })
 
   it('keeps the query lines when the cart cannot be read', async () => {
@@ -209,7 +209,7 @@ describe('quantities and the card', () => {
     store.commit('userConsumeCard/changeCurrent', { id: 'card', faceValue: 50 })
     await flushPromises()
     expect(total(w)).toBe('¥70.00')
-    expect(w.find('.order-buy__card-value').text()).toBe('-¥50')
+    expect(w.find('.card-choice__value').text()).toBe('-¥50')
     for (let i = 0; i < 4; i++) await minus(w)
     await flushPromises()
     expect(sum(w)).toBe('￥40.00')
@@ -221,7 +221,7 @@ describe('quantities and the card', () => {
     const w = await open('2', [single({ quantity: 2 })])
     store.commit('userConsumeCard/changeCurrent', { id: 'card', faceValue: 50 })
     await flushPromises()
-    await w.find('.order-buy__card-clear').trigger('click')
+    await w.find('.card-choice__clear').trigger('click')
     expect(store.state.userConsumeCard.current).toEqual({})
     expect(fake.navigateTo).not.toHaveBeenCalled()
     await w.find('.order-buy__card').trigger('click')

@@ -2,7 +2,7 @@
 // lease period, the card rule, the request body of each kind of purchase and where it leads.
 import dayjs, { type Dayjs } from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
-import type { AddressRecord, UserConsumerCardRecord } from '@/api/listTypes'
+import type { AddressRecord } from '@/api/listTypes'
 import type {
   AddOrderBody,
   BuyOrderBody,
@@ -13,13 +13,13 @@ import type {
 } from '@/api/order'
 import type { RecordId } from '@/api/types'
 import { pageUrl } from '@/runtime'
+import { hasCard, type Card } from './consumerCard'
 
 dayjs.extend(customParseFormat)
 
 export const PAY_PATH = '/pages/pay/pay'
 export const ORDER_DETAIL_PATH = '/pages/order/detail'
 export const ADDRESS_BOOK = '/pages/address/address'
-export const CARD_PICKER = '/pages/mine/exchange'
 
 /** "1" cart lines, "2" buy now, "3" lease, "4" points exchange, "5" online course. */
 export type SourceType = '1' | '2' | '3' | '4' | '5'
@@ -114,11 +114,6 @@ export function leaseText(line: Partial<CheckoutItemRecord> | undefined, t: (key
   return `${start} - ${end} ${t('total')}${weeks}${t('week')}`
 }
 
-type Card = Partial<UserConsumerCardRecord> | null | undefined
-
-/** A choice without `id` is no card. */
-export const hasCard = (card: Card): card is UserConsumerCardRecord => !!card && isSet(card.id)
-
 export const hasAddress = (address: Partial<AddressRecord> | null | undefined): boolean =>
   !!address && isSet(address.id)
 
@@ -135,8 +130,6 @@ export const cardTooLarge = (sum: string, card: Card): boolean =>
 /** The card row: not for points, and only while there is something to take a card off. */
 export const showsCard = (type: SourceType | undefined, sum: string): boolean =>
   type !== '4' && Number(sum) > 0
-
-export const cardPickerUrl = (sum: string) => pageUrl(CARD_PICKER, { sourceType: 1, amount: sum })
 
 export const addressBookUrl = () => pageUrl(ADDRESS_BOOK, { type: 1 })
 

@@ -1,4 +1,4 @@
-import { isMobileNumber } from '@/utils/validate'
+import { accountFormError } from '../formChecks'
 import type { BindingIdentity } from '@/api/core'
 
 export interface BindingForm {
@@ -9,12 +9,7 @@ export interface BindingForm {
 
 /** The message key of the first check that fails, in the order the member is told; null when all pass. */
 export function bindingFormError(form: BindingForm, agreed: boolean): string | null {
-  if (!agreed) return 'agreement.tips'
-  if (!form.phone) return 'mobile.placeholder'
-  if (!isMobileNumber(form.phone)) return 'mobile.error'
-  if (!form.code) return 'please.enter.the.verification.code'
-  if (!form.password) return 'password.placeholder'
-  return null
+  return accountFormError(form, { agreed, code: true, password: true, confirm: false })
 }
 
 const IDENTITY_KEYS = ['unionId', 'appleOpenId', 'zfbUnionId'] as const

@@ -1,4 +1,4 @@
-import { isMobileNumber } from '@/utils/validate'
+import { accountFormError } from '../formChecks'
 
 export interface ResetForm {
   phone: string
@@ -9,10 +9,5 @@ export interface ResetForm {
 
 /** The message key of the first check that fails, in the order the member is told; null when all pass. */
 export function resetFormError(form: ResetForm): string | null {
-  if (!form.phone) return 'mobile.placeholder'
-  if (!isMobileNumber(form.phone)) return 'mobile.error'
-  if (!form.code) return 'please.enter.the.verification.code'
-  if (!form.password) return 'password.placeholder'
-  if (form.password !== form.password1) return 'password.confirm.error'
-  return null
+  return accountFormError(form, { code: true, password: true, confirm: true })
 }

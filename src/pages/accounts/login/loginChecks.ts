@@ -1,4 +1,4 @@
-import { isMobileNumber } from '@/utils/validate'
+import { accountFormError } from '../formChecks'
 import { routeTable } from '@/config/routeTable'
 
 /** 0 log-in by SMS code, 1 log-in by password, 2 registration. */
@@ -14,13 +14,7 @@ export interface LoginForm {
 
 /** The message key of the first check that fails, in the order the member is told; null when all pass. */
 export function loginFormError(mode: LoginMode, form: LoginForm, agreed: boolean): string | null {
-  if (!agreed) return 'agreement.tips'
-  if (!form.phone) return 'mobile.placeholder'
-  if (!isMobileNumber(form.phone)) return 'mobile.error'
-  if (mode !== 1 && !form.code) return 'please.enter.the.verification.code'
-  if (mode !== 0 && !form.password) return 'password.placeholder'
-  if (mode === 2 && form.password !== form.password1) return 'password.confirm.error'
-  return null
+  return accountFormError(form, { agreed, code: mode !== 1, password: mode !== 0, confirm: mode === 2 })
 }
 
 export const LOGIN_ROUTE = 'pages/accounts/login/login'
