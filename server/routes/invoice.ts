@@ -1,8 +1,9 @@
-import { Hono, type Context } from 'hono'
+import { Hono } from 'hono'
 import { nextId, table, type SeedUser } from '../db'
 import { signedIn, withUser } from '../context'
-import { fail, ok } from '../envelope'
-import { body, flag, id, isEnglishRequest, oneOf, optional, rawText, text, z } from '../validate'
+import { ok } from '../envelope'
+import { body, flag, id, oneOf, optional, rawText, speaker, text, z } from '../validate'
+import { stampNow } from '../clock'
 import { seedComments, type SeedComment } from '../seed/core'
 import { seedInvoiceTitles } from '../seed/member'
 import { courseOrderTable, orderTable } from './order'
@@ -23,20 +24,6 @@ const MAX_APPRAISED_LINES = 50
 const MAX_APPRAISAL_LENGTH = 2000
 const ANONYMOUS_NAME = '匿名用户'
 const ANONYMOUS_PORTRAIT = '/demo-files/avatar-default.png'
-
-function speaker(c: Context, fields: unknown) {
-  const english = isEnglishRequest(c, fields)
-  return (zh: string, en: string) => fail(c, english ? en : zh)
-}
-
-function stampNow(): string {
-  const now = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return (
-    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
-    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
-  )
-}
 
 const ownTitle = (user: SeedUser, titleId: string) =>
   tables.invoices().find((t) => t.id === titleId && t.userId === user.id)
@@ -96,8 +83,7 @@ invoiceRoutes.post(
         def: f.def,
       }
       if (held) Object.assign(held, saved)
-      else
-        rows.push({ id: String(nextId(rows.map((t) => ({ id: Number(t.id) })))), userId: user.id, ...saved })
+      else rows.push({ id: String(nextId(rows)), userId: user.id, ...saved })
       return ok(c, null)
     }),
 )
@@ -168,7 +154,7 @@ invoiceRoutes.post(
       const created = stampNow()
       for (const line of f.appraiseItemList) {
         const comment: SeedComment = {
-          id: String(nextId(comments.map((x) => ({ id: Number(x.id) })))),
+          id: String(nextId(comments)),
           sourceId: line.productId,
           sourceType: 4,
           sourceName: line.sourceName,

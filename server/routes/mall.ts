@@ -1,10 +1,11 @@
 // The points mall's member actions: the points check before an exchange (which offers a purchase
 // of the missing points), redeeming a consumer card for points, and giving a card to a friend.
-import { Hono, type Context } from 'hono'
+import { Hono } from 'hono'
 import { db, table, type SeedUser } from '../db'
 import { signedIn, withUser } from '../context'
-import { fail, ok } from '../envelope'
-import { body, digits, id, int, isEnglishRequest } from '../validate'
+import { ok } from '../envelope'
+import { body, digits, id, int, speaker } from '../validate'
+import { stampNow } from '../clock'
 import { seedConsumerCards, type SeedUserConsumerCard } from '../seed/member'
 import type { SeedPayIntegralBuyOrder } from '../seed/order'
 import { orderTables } from './order'
@@ -14,20 +15,9 @@ export const mallRoutes = new Hono()
 
 /** What one yuan buys of missing points, as the seeded purchase orders price them. */
 export const POINTS_PER_YUAN = 10
-const CHINA_MS = 8 * 3_600_000
 const MOBILE = /^1[3-9]\d{9}$/
 
 const offeredCards = () => table('member.consumerCards', seedConsumerCards)
-
-/** Now as "YYYY-MM-DD HH:mm:ss", China time. */
-function stampNow(offsetMs = 0): string {
-  return new Date(Date.now() + CHINA_MS + offsetMs).toISOString().slice(0, 19).replace('T', ' ')
-}
-
-function speaker(c: Context, fields: unknown) {
-  const english = isEnglishRequest(c, fields)
-  return (zh: string, en: string) => fail(c, english ? en : zh)
-}
 
 const nextOf = (rows: { id: string }[], floor: number) =>
   rows.reduce((max, row) => Math.max(max, Number(row.id) || 0), floor) + 1
