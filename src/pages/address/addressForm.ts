@@ -29,18 +29,31 @@ export function addressFormFrom(
   localized: (record: Partial<AddressRecord>) => unknown,
 ): AddressForm {
   const form = emptyAddressForm()
-  if (!data) return form
+  mergeQueryRecord(form, data, localized)
+  return form
+}
+
+/**
+ * Merges the JSON record of a `data` query over `form` and puts its region text in the app's
+ * language; answers the record, or null (and leaves the form) without one.
+ */
+export function mergeQueryRecord<R extends object>(
+  form: { addressName: string },
+  data: string | undefined,
+  localized: (record: Partial<R>) => unknown,
+): Partial<R> | null {
+  if (!data) return null
   let record: unknown
   try {
     record = JSON.parse(data)
   } catch {
-    return form
+    return null
   }
-  if (!record || typeof record !== 'object' || Array.isArray(record)) return form
+  if (!record || typeof record !== 'object' || Array.isArray(record)) return null
   Object.assign(form, record)
-  const text = localized(record as Partial<AddressRecord>)
+  const text = localized(record as Partial<R>)
   form.addressName = typeof text === 'string' ? text : ''
-  return form
+  return record as Partial<R>
 }
 
 /** What the form takes from a chosen four-level path. */

@@ -3,6 +3,7 @@
 import type { InvoiceTitleRecord } from '@/api/listTypes'
 import type { RegionRecord } from '@/api/types'
 import { regionText } from '@/components/cy-city-picker/regionPath'
+import { mergeQueryRecord } from '@/pages/address/addressForm'
 
 export const INDIVIDUAL = '0'
 export const CORPORATION = '1'
@@ -49,19 +50,10 @@ export function invoiceFormFrom(
   localized: (record: Partial<InvoiceTitleRecord>) => unknown,
 ): InvoiceForm {
   const form = emptyInvoiceForm()
-  if (!data) return form
-  let record: unknown
-  try {
-    record = JSON.parse(data)
-  } catch {
-    return form
-  }
-  if (!record || typeof record !== 'object' || Array.isArray(record)) return form
-  Object.assign(form, record)
-  const type = (record as Partial<InvoiceTitleRecord>).type
+  const record = mergeQueryRecord<InvoiceTitleRecord>(form, data, localized)
+  if (!record) return form
+  const type = record.type
   form.type = type === undefined || type === null || type === '' ? CORPORATION : String(type)
-  const text = localized(record as Partial<InvoiceTitleRecord>)
-  form.addressName = typeof text === 'string' ? text : ''
   return form
 }
 
