@@ -1,4 +1,4 @@
-// The specification picker's rules: the choice over a product's option types, the SKU it names,
+// The variant picker's rules: the choice over a product's option types, the SKU it names,
 // the lease period and the order confirmation's line of a lease or a points exchange.
 import dayjs from 'dayjs'
 import type { CheckoutItemRecord } from '@/api/order'

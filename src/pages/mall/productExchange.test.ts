@@ -42,7 +42,7 @@ describe('what an exchange leads to', () => {
       { kind: 'open', url: '/pages/device/detail?type=2&id=3905' },
     ],
     [
-      'no specification and no variant: nothing to open',
+      'no option types and no variant: nothing to open',
       { ...plain, skuList: [] },
       null,
       { kind: 'noVariant' },

@@ -36,7 +36,7 @@ export function purchaseOf(answer: unknown): PointsPurchaseRecord | null {
 export type ExchangeNext =
   | { kind: 'purchase'; order: PointsPurchaseRecord }
   | { kind: 'open'; url: string }
-  /** No specification to choose and no variant to order: nothing can be opened. */
+  /** No option type to choose and no variant to order: nothing can be opened. */
   | { kind: 'noVariant' }
 
 /** What follows the points check of `product`. */

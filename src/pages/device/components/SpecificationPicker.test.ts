@@ -80,7 +80,7 @@ afterEach(() => {
   document.body.replaceChildren()
 })
 
-describe('specification picker', () => {
+describe('SpecificationPicker', () => {
   it('shows the preset, the stock of all variants and the price of the chosen one', async () => {
     await open('lease')
     expect(sheet().querySelector('.spec-picker__chosen')!.textContent).toContain('按月')
