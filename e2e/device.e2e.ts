@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import { keepLocale, type Flow, type Page } from './support'
+import { keepLocale, still, type Flow, type Page } from './support'
 import { scrollToEnd } from './scrollSteps'
 
 const DEVICE = 'pages/device/device'
@@ -30,6 +30,8 @@ async function pick(page: Page, title: string) {
   await row(page, title).tap()
   await answer
   await row(page, title, true).waitFor()
+  // Branches open and close with a transition: a tap on a row still sliding lands on its neighbour.
+  await still(page)
 }
 
 /** Scrolls the products to their end until the end marker shows; the number of rows at the end. */

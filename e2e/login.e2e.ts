@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict'
 import { keepLocale, type Flow, type Page } from './support'
 
-const FRAMED_PAGE_MS = 30_000
-
 const LOGIN = 'pages/accounts/login/login'
 const NEW_PHONE = '13900000021'
 const NEW_PASSWORD = 'Tarvel#2026'
@@ -178,8 +176,7 @@ export const flows: Flow[] = [
       await shown(page, 'pages/mine/agreement')
       assert.equal(await page.locator('.host-navbar__title:visible').textContent(), '用户协议')
       const frame = page.frameLocator('.host-page[data-route="pages/mine/agreement"] iframe')
-      // The framed page is a document of its own, fetched once the page is up: slower under parallel flows.
-      await frame.locator('h1', { hasText: '澄屿恒拓用户协议' }).waitFor({ timeout: FRAMED_PAGE_MS })
+      await frame.locator('h1', { hasText: '澄屿恒拓用户协议' }).waitFor()
       await screenshot('agreement-user-zh')
       await page.locator('.host-back:visible').tap()
       await shown(page, LOGIN)
@@ -212,10 +209,7 @@ export const flows: Flow[] = [
       await en.goto(`${baseUrl}/pages/mine/agreement?type=1`)
       await shown(en, 'pages/mine/agreement')
       assert.equal(await en.locator('.host-navbar__title:visible').textContent(), 'Privacy policy')
-      await en
-        .frameLocator('iframe')
-        .locator('h1', { hasText: 'Tarvelmoor Privacy Policy' })
-        .waitFor({ timeout: FRAMED_PAGE_MS })
+      await en.frameLocator('iframe').locator('h1', { hasText: 'Tarvelmoor Privacy Policy' }).waitFor()
       await en.screenshot({
         path: new URL('./.artifacts/agreement-privacy-en.png', import.meta.url).pathname,
       })

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { scrollToEnd } from './scrollSteps'
-import { keepLocale, type Flow, type Page } from './support'
+import { keepLocale, still, type Flow, type Page } from './support'
 
 const MALL = 'pages/mall/points'
 const LOGIN = 'pages/accounts/login/login'
@@ -24,11 +24,6 @@ const settled = (page: Page) =>
     [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].every(
       (toast) => toast.offsetParent === null || toast.classList.contains('van-fade-leave-active'),
     ),
-  )
-/** Nothing fading in or out any more (spinners turn for ever), for a picture of what stays on screen. */
-const still = (page: Page) =>
-  page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity),
   )
 const answered = (page: Page, path: string) => page.waitForResponse((r) => r.url().endsWith(`/api${path}`))
 const dialog = (page: Page) => page.locator('.van-dialog:visible')

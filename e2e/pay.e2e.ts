@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import { keepLocale, type Flow, type Page } from './support'
+import { keepLocale, still, type Flow, type Page } from './support'
 
 const MINE = 'pages/mine/mine'
 const LOGIN = 'pages/accounts/login/login'
@@ -24,11 +24,6 @@ const settled = (page: Page) =>
     [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].every(
       (toast) => toast.offsetParent === null || toast.classList.contains('van-fade-leave-active'),
     ),
-  )
-/** Nothing fading in or out any more (spinners turn for ever), for a picture of what stays on screen. */
-const still = (page: Page) =>
-  page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity),
   )
 const squeeze = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim()
 const queryOf = (page: Page) => Object.fromEntries(new URL(page.url()).searchParams)

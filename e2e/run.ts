@@ -167,6 +167,25 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 // A flow that timed out may still reject later, after its contexts are closed.
 process.on('unhandledRejection', () => {})
 
+function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-sync',
+      // Sandboxed frames (the app's web views) stay in their page's process, as in a phone's web
+      // view. In a process of their own, Playwright loses track of them under load, and closing
+      // such a page has taken the whole browser down.
+      '--disable-features=IsolateSandboxedIframes',
+    ],
+  })
+}
+
 async function runFlow(browser: Browser, baseUrl: string, file: string, flow: Flow): Promise<Outcome> {
   const label = `${file} › ${flow.name}`
   const started = Date.now()
@@ -305,28 +324,27 @@ async function main() {
   const workers = Math.max(1, Math.min(limit || 1, queue.length, Math.max(1, Math.floor(cpus().length / 2))))
   console.log(`Running ${flowCount} flows from ${queue.length} files in ${workers} worker(s)`)
 
-  let browser: Browser | undefined
+  // One browser for every worker. Should it go down, the next flow starts a new one, so one crash
+  // fails the flows that were running, not every flow after them.
+  let browser: Promise<Browser> | undefined
+  const liveBrowser = async () => {
+    const current = browser && (await browser.catch(() => undefined))
+    if (current?.isConnected()) return current
+    if (current) console.log('  (the browser closed; starting a new one)')
+    browser = launchBrowser()
+    return browser
+  }
   try {
-    const [launched, ...backEnds] = await Promise.all([
-      chromium.launch({
-        executablePath: findChromium(),
-        headless: true,
-        args: [
-          '--headless',
-          '--disable-gpu',
-          '--disable-background-networking',
-          '--disable-component-update',
-          '--no-first-run',
-          '--disable-sync',
-        ],
-      }),
+    const [, ...backEnds] = await Promise.all([
+      liveBrowser(),
       ...Array.from({ length: workers }, (_, i) => startBackEnd(i + 1)),
     ])
-    browser = launched
     await Promise.all(
       backEnds.map(async ({ baseUrl }) => {
         for (let next = queue.shift(); next; next = queue.shift()) {
-          for (const flow of next.flows) outcomes.push(await runFlow(launched, baseUrl, next.file, flow))
+          for (const flow of next.flows) {
+            outcomes.push(await runFlow(await liveBrowser(), baseUrl, next.file, flow))
+          }
         }
       }),
     )
@@ -334,7 +352,8 @@ async function main() {
     console.log(`  ✗ the e2e run could not start\n${indent(describeError(error))}`)
     outcomes.push({ passed: false, label: 'start-up' })
   } finally {
-    await browser?.close().catch(() => {})
+    const last = browser && (await browser.catch(() => undefined))
+    await last?.close().catch(() => {})
     stopChildren()
   }
 

@@ -48,3 +48,10 @@ export async function keepLocale(page: Page, locale: 'en' | 'zh-Hans'): Promise<
     if (window.top === window) localStorage.setItem('__runtime__locale', value)
   }, locale)
 }
+
+/** Nothing moves or fades any more (spinners turn for ever): a tap or a picture sees what stays. */
+export function still(page: Page): Promise<unknown> {
+  return page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity),
+  )
+}

@@ -12,6 +12,7 @@ import {
   TRAINING_ROOT_ID,
 } from '../seed/course'
 import { seedCourseOrders } from '../seed/order'
+import { seedInvoiceTitles } from '../seed/member'
 
 let app: ReturnType<typeof createServer>
 beforeEach(() => {
@@ -36,6 +37,17 @@ describe('training seeds', () => {
         enrolments.some((e) => e.userId === o.userId && e.courseId === o.courseId),
         o.courseId,
       ).toBe(false)
+  })
+
+  it("an invoice asked for on a course order names one of its member's invoice titles", () => {
+    const titles = seedInvoiceTitles()
+    const invoiced = orders.filter((o) => o.invoiceId)
+    expect(invoiced.length).toBeGreaterThan(0)
+    for (const o of invoiced)
+      expect(
+        titles.some((t) => t.id === o.invoiceId && t.userId === o.userId),
+        o.id,
+      ).toBe(true)
   })
 
   it('courses and course orders name questionnaires that exist, by the same id', () => {

@@ -295,7 +295,7 @@ export function courseOfOrder(course: SeedCourse) {
 
 // Paid course orders of the demo member with an invoice asked for, or paid in part with a card.
 const COURSE_EXTRAS: Record<string, { invoiceId?: string; card?: keyof typeof SPENT_CARDS }> = {
-  '6301': { invoiceId: '3313' },
+  '6301': { invoiceId: '3301' },
   '6302': { card: '3508' },
 }
 

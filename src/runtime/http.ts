@@ -114,6 +114,13 @@ interface Exchange<T> {
   read: (response: Response) => Promise<T>
 }
 
+let inFlight = 0
+
+/** Exchanges (requests, uploads, downloads) not yet answered: background work waits for none. */
+export function requestsInFlight(): number {
+  return inFlight
+}
+
 // One fetch with a time-out that covers the whole exchange, the body included.
 async function exchange<T>({ api, url, init, timeout, signal, read }: Exchange<T>): Promise<T> {
   const controller = new AbortController()
@@ -126,6 +133,7 @@ async function exchange<T>({ api, url, init, timeout, signal, read }: Exchange<T
   const onAbort = () => controller.abort()
   if (signal?.aborted) controller.abort()
   else signal?.addEventListener('abort', onAbort)
+  inFlight += 1
   try {
     const response = await fetch(url, { ...init, signal: controller.signal })
     return await read(response)
@@ -135,6 +143,7 @@ async function exchange<T>({ api, url, init, timeout, signal, read }: Exchange<T
     const reason = error instanceof Error ? error.message : String(error)
     throw new TransportFailure(`${api}:fail ${reason}`, 'network')
   } finally {
+    inFlight -= 1
     clearTimeout(timer)
     signal?.removeEventListener('abort', onAbort)
   }

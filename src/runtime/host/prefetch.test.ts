@@ -3,6 +3,9 @@ import { defineComponent, type Component } from 'vue'
 import { loadOnDemand, setRuntimeOptions, type PageLoader, type RuntimeOptions } from './options'
 import { prefetchPages } from './prefetch'
 
+const inFlight = vi.hoisted(() => ({ count: 0 }))
+vi.mock('../http', () => ({ requestsInFlight: () => inFlight.count }))
+
 const preloadUiServices = vi.hoisted(() => vi.fn(() => Promise.resolve()))
 vi.mock('../ui', () => ({ preloadUiServices }))
 
@@ -31,10 +34,16 @@ function usePages(pages: Record<string, Component | PageLoader>, tabs: string[] 
 
 beforeEach(() => {
   idle.length = 0
+  inFlight.count = 0
+  preloadUiServices.mockClear()
   vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run))
   vi.stubGlobal('cancelIdleCallback', (id: number) => idle.splice(id - 1, 1))
 })
-afterEach(() => vi.unstubAllGlobals())
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+  document.body.replaceChildren()
+})
 
 describe('prefetchPages', () => {
   it('starts after launch and loads one chunk per idle moment, each after the one before', async () => {
@@ -119,6 +128,64 @@ describe('prefetchPages', () => {
     expect(idle).toHaveLength(0)
     window.dispatchEvent(new Event('load'))
     expect(idle).toHaveLength(1)
+  })
+
+  // A picture still coming: no `complete`, a box on or off the screen.
+  function picture(box: { top: number; left: number }) {
+    const img = document.createElement('img')
+    img.setAttribute('src', '/banner.svg')
+    Object.defineProperty(img, 'complete', { value: false, configurable: true })
+    img.getBoundingClientRect = () => ({ ...box, bottom: box.top + 100, right: box.left + 100 }) as DOMRect
+    document.body.append(img)
+    return img
+  }
+
+  it.each([
+    ['a request in flight', () => (inFlight.count = 1), () => (inFlight.count = 0)],
+    [
+      'a picture on the screen still coming',
+      () => picture({ top: 0, left: 0 }),
+      (img: HTMLImageElement) => Object.defineProperty(img, 'complete', { value: true }),
+    ],
+  ])('waits while the first page has %s', async (_, begin, end) => {
+    vi.useFakeTimers()
+    const loader = vi.fn(() => Promise.resolve({}))
+    usePages({ 'pages/a': loader })
+    const held = begin() as HTMLImageElement
+    prefetchPages(Promise.resolve())
+    await Promise.resolve()
+    await runIdle()
+    expect(preloadUiServices).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(250)
+    await runIdle()
+    expect(preloadUiServices).not.toHaveBeenCalled()
+
+    end(held)
+    vi.advanceTimersByTime(250)
+    await runIdle()
+    expect(preloadUiServices).toHaveBeenCalledOnce()
+  })
+
+  it('does not wait for pictures off the screen, nor for ever', async () => {
+    vi.useFakeTimers()
+    usePages({ 'pages/a': vi.fn(() => Promise.resolve({})) })
+    picture({ top: window.innerHeight + 10, left: 0 })
+    picture({ top: 0, left: window.innerWidth + 10 })
+    prefetchPages(Promise.resolve())
+    await Promise.resolve()
+    await runIdle()
+    expect(preloadUiServices).toHaveBeenCalledOnce()
+
+    preloadUiServices.mockClear()
+    inFlight.count = 1
+    prefetchPages(Promise.resolve())
+    await Promise.resolve()
+    for (let waited = 0; waited <= 8000; waited += 250) {
+      await runIdle()
+      vi.advanceTimersByTime(250)
+    }
+    await runIdle()
+    expect(preloadUiServices).toHaveBeenCalledOnce()
   })
 
   it('loads nothing more once stopped', async () => {

@@ -1,3 +1,4 @@
+import { requestsInFlight } from '../http'
 import { preloadUiServices } from '../ui'
 import { runtimeOptions, isPrefetchable, rememberPage, type PageLoader } from './options'
 
@@ -19,6 +20,36 @@ function whenIdle(run: () => void): () => void {
 function whenLoaded(run: () => void): void {
   if (document.readyState === 'complete') run()
   else window.addEventListener('load', run, { once: true })
+}
+
+// The first page asks for its data and pictures after the document's load: on a slow link the chunks
+// would share it with them (the home page's first banner came a second and a half later), so the
+// prefetch also waits until no request is in flight and no picture on screen is still coming, at
+// most QUIET_LIMIT.
+const QUIET_RECHECK = 250
+const QUIET_LIMIT = 8000
+
+function pictureComing(): boolean {
+  const width = window.innerWidth
+  const height = window.innerHeight
+  for (const img of Array.from(document.querySelectorAll('img'))) {
+    if (img.complete || !img.getAttribute('src')) continue
+    const box = img.getBoundingClientRect()
+    if (box.bottom > 0 && box.right > 0 && box.top < height && box.left < width) return true
+  }
+  return false
+}
+
+function whenQuiet(run: () => void): () => void {
+  const until = Date.now() + QUIET_LIMIT
+  let cancel = () => {}
+  const check = () => {
+    if (Date.now() >= until || (requestsInFlight() === 0 && !pictureComing())) return run()
+    const id = setTimeout(() => (cancel = whenIdle(check)), QUIET_RECHECK)
+    cancel = () => clearTimeout(id)
+  }
+  cancel = whenIdle(check)
+  return () => cancel()
 }
 
 // The tab pages are one tap away from any tab: their chunks go first, in the tab bar's order.
@@ -54,7 +85,7 @@ export function prefetchPages(after: Promise<unknown>): () => void {
   // The feedback services go first: any page may need a toast or a dialog at its first tap.
   const start = () =>
     whenLoaded(() => {
-      if (!stopped) cancel = whenIdle(() => void preloadUiServices().then(next))
+      if (!stopped) cancel = whenQuiet(() => void preloadUiServices().then(next))
     })
   after.then(start, start)
   return () => {
