@@ -1,4 +1,4 @@
-import { describe, expect, it, beforeEach } from 'vitest'
+import { describe, expect, it, beforeEach, vi } from 'vitest'
 import { createServer } from '../app'
 import { db } from '../db'
 import { callApi } from '../testing'
@@ -484,6 +484,29 @@ describe('references', () => {
       call('/order/cart/addOrReduceCart', { productId: '5001', skuId: '5001-s11', quantity }, token)
     expect((await add(10000)).code).toBe(200)
     expect((await add(1)).code).toBe(500)
+  })
+})
+
+describe('the shop clock', () => {
+  // 20:30 in UTC is already the next morning in China.
+  const AT = Date.UTC(2026, 11, 26, 20, 30)
+
+  it('stamps a new comment and a new cart row in China time', async () => {
+    vi.useFakeTimers({ now: AT, toFake: ['Date'] })
+    try {
+      const token = await login(1001)
+      const comment = await call(
+        '/forum/comment/save',
+        { sourceId: '7002', sourceType: 3, content: '好' },
+        token,
+      )
+      expect(comment.data.created).toBe('2026-12-27 04:30:00')
+      const add = { productId: '5001', skuId: '5001-s11', quantity: 1 }
+      expect((await call('/order/cart/addOrReduceCart', add, token)).code).toBe(200)
+      expect(tables('order.cart').at(-1)).toMatchObject({ ...add, created: '2026-12-27 04:30:00' })
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

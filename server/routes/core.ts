@@ -1,4 +1,5 @@
 import { Hono, type Context } from 'hono'
+import { stampNow } from '../clock'
 import { addSeed, db, issueToken, nextId, nextUserId, publicUser, table, type SeedUser } from '../db'
 import { currentUser, signedIn, withUser } from '../context'
 import { fail, ok, paginate } from '../envelope'
@@ -492,8 +493,6 @@ coreRoutes.post(
         return fail(c, '回复的评论不存在')
       // Threads are two levels deep: a reply to a reply joins the thread of its top-level comment.
       const replyId = answered ? threadRoot(comments, answered) : null
-      const now = new Date()
-      const pad = (n: number) => String(n).padStart(2, '0')
       const saved: SeedComment = {
         id: String(nextId(comments)),
         sourceId,
@@ -504,9 +503,7 @@ coreRoutes.post(
         createUserId: user.id,
         createUserName: user.name,
         portrait: user.portrait,
-        created:
-          `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
-          `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`,
+        created: stampNow(),
         thumbsUpCount: 0,
       }
       comments.push(saved)

@@ -57,7 +57,6 @@ interface SeedWatch {
 const E_COLLEGE = 3
 const isMember = (user: SeedUser | undefined) => user?.member === 1
 const MEMBERS_ONLY = ['仅限会员查看', 'For members only'] as const
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== ''
 const same = (a: unknown, b: unknown) => isSet(a) && String(a) === String(b)
@@ -224,7 +223,7 @@ courseRoutes.post('/course/course/watchNow', signedIn, body({ id: id() }), (c) =
       id: String(9001 + watches.length),
       userId: user.id,
       courseId: course.id,
-      started: now(),
+      started: stampNow(),
       finished: null,
     }
     watches.push(watch)
@@ -239,7 +238,7 @@ courseRoutes.post('/course/course/watchFinish', signedIn, body({ id: id() }), (c
     const f = c.req.valid('json')
     const watch = tables.watches().find((w) => w.id === f.id && w.userId === user.id)
     if (!watch) return fail(c, isEnglish(f) ? 'No such viewing' : '观看记录不存在')
-    watch.finished ??= now()
+    watch.finished ??= stampNow()
     return ok(c, null)
   }),
 )

@@ -1,4 +1,5 @@
 import { Hono } from 'hono'
+import { stampNow } from '../clock'
 import { nextId, table } from '../db'
 import { signedIn, withUser } from '../context'
 import { fail, ok } from '../envelope'
@@ -20,14 +21,6 @@ export const PICTURE_ADDRESS = /^(?:https?:\/\/|\/(?!\/))[^\s,<>"'`\\]{1,500}$/i
 const REAL_NAME_CERTIFIED = 3
 
 const posts = () => table<StoredPost[]>('core.posts', seedPosts)
-
-const pad = (n: number) => String(n).padStart(2, '0')
-function stamp(now = new Date()): string {
-  return (
-    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
-    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
-  )
-}
 
 /** A body counts as empty when it holds no text and no picture, e.g. an empty editor's "<p><br></p>". */
 export function emptyPostHtml(html: string): boolean {
@@ -95,7 +88,7 @@ forumPublishRoutes.post(
         createUserId: user.id,
         createUserName: user.name,
         portrait: user.portrait,
-        created: stamp(),
+        created: stampNow(),
         top: false,
         viewCount: 0,
         thumbsUpCount: 0,

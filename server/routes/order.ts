@@ -186,7 +186,7 @@ orderRoutes.post(
         if (row.quantity <= 0) cart.splice(cart.indexOf(row), 1)
       } else if (quantity > 0) {
         const id = String(nextId(cart, 4000))
-        const now = new Date().toISOString().slice(0, 19).replace('T', ' ')
+        const now = stampNow()
         cart.push({
           id,
           userId: user.id,
