@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createAppI18n } from '@/locale'
+import { nextFrame } from '@/runtime'
 import CySearch from './index.vue'
 
 const EVENTS = ['update:modelValue', 'input', 'focus', 'blur', 'confirm', 'on-click'] as const
@@ -89,6 +90,7 @@ describe('cy-search', () => {
 
   it('disabled: the input takes no focus, there is no clear icon, a tap emits only on-click', async () => {
     const { wrapper, log } = mountSearch({ disabled: true, modelValue: 'lift', autoFocus: true })
+    await nextFrame()
     const input = wrapper.find('input')
     expect(input.attributes('disabled')).toBeDefined()
     expect(document.activeElement).not.toBe(input.element)
@@ -97,8 +99,9 @@ describe('cy-search', () => {
     expect(log).toEqual([['on-click']])
   })
 
-  it('autoFocus focuses the input when first shown', () => {
+  it('autoFocus focuses the input once the first frame is drawn', async () => {
     const { wrapper } = mountSearch({ autoFocus: true })
+    await nextFrame()
     expect(document.activeElement).toBe(wrapper.find('input').element)
   })
 

@@ -31,6 +31,7 @@ vi.mock('@/utils/storage', () => ({
   },
 }))
 
+import { nextFrame } from '@/runtime'
 import { store } from '@/store'
 import { emptyResult } from '@/store/listModule'
 import CyScroll from '@/components/cy-scroll/index.vue'
@@ -46,6 +47,8 @@ async function open(query: Record<string, string> = { type: '0' }) {
   })
   runtime.hooks.load(query)
   await flushPromises()
+  // The box takes the focus once the page's first frame is drawn.
+  await nextFrame()
   return wrapper
 }
 
@@ -246,8 +249,8 @@ describe('device search: focus, search button and cancel', () => {
   })
 
   it('the button outlives the blur by 200 ms, so its own tap still searches', async () => {
-    vi.useFakeTimers()
     const wrapper = await open()
+    vi.useFakeTimers()
     await box(wrapper).trigger('focus')
     await box(wrapper).setValue('举升机')
     await box(wrapper).trigger('blur')
@@ -266,8 +269,8 @@ describe('device search: focus, search button and cancel', () => {
   })
 
   it('cancel while typing only closes the keyboard; a tap after the blur goes back', async () => {
-    vi.useFakeTimers()
     const wrapper = await open()
+    vi.useFakeTimers()
     await box(wrapper).trigger('focus')
     await wrapper.find('.cy-search-page__cancel').trigger('click')
     expect(runtime.hideKeyboard).toHaveBeenCalledTimes(1)

@@ -234,6 +234,28 @@ describe('learn tab filters and paging', () => {
     expect(runtime.pageScrollTo).toHaveBeenCalledWith({ scrollTop: 0 })
   })
 
+  it('the tap that opens the tab joins the first load: one list request, then the scroll to the top', async () => {
+    // The first list answers only when let go, as over a network.
+    let release: (() => void) | undefined
+    runtime.request.mockImplementation((options: { url: string; data: Record<string, any> }) =>
+      options.url.endsWith('/course/course') && !release
+        ? new Promise((resolve) => (release = () => resolve(backEnd(options))))
+        : backEnd(options),
+    )
+    // As the host calls them: show, then the tap's hook, in the task that mounted the tab.
+    mount(Learn, { global: { plugins: [createAppI18n('zh-Hans')] } })
+    for (const show of runtime.hooks.show) void show()
+    const tapped = run('tabTap', { index: 1 })
+    await vi.waitFor(() => expect(listRequests()).toHaveLength(1))
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    release!()
+    await tapped
+    expect(listRequests()).toEqual([expect.objectContaining({ path: '/course/course', page: 1 })])
+    expect(runtime.pageScrollTo).toHaveBeenCalledWith({ scrollTop: 0 })
+    await run('tabTap', { index: 1 })
+    expect(listRequests()).toHaveLength(2)
+  })
+
   it('both shares answer the app name, the tab path and the logo', async () => {
     await open()
     const content = { title: '澄屿恒拓', path: '/pages/learn/learn', imageUrl: '/static/logo.png' }
