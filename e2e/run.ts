@@ -3,10 +3,11 @@
 // the flow files whose name contains it, or else the flows whose name contains it.
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core'
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
-import { accessSync, constants, existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs'
 import { cpus } from 'node:os'
-import { delimiter, dirname, join } from 'node:path'
+import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium'
 import { phoneContextOptions, type Flow, type FlowContext } from './support'
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)))
@@ -58,24 +59,6 @@ function indent(text: string, by = '      '): string {
     .split('\n')
     .map((l) => by + l)
     .join('\n')
-}
-
-function findChromium(): string {
-  const candidates = [
-    process.env.CHROMIUM_PATH,
-    ...(process.env.PATH ?? '').split(delimiter).map((dir) => dir && join(dir, 'chromium')),
-    '/usr/bin/chromium',
-  ]
-  for (const candidate of candidates) {
-    if (!candidate) continue
-    try {
-      accessSync(candidate, constants.X_OK)
-      return candidate
-    } catch {
-      // not there; try the next one
-    }
-  }
-  throw new Error('chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH')
 }
 
 function ensureBuilt() {
@@ -168,16 +151,15 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 process.on('unhandledRejection', () => {})
 
 function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium()
+  if (!executablePath) {
+    throw new Error('chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH')
+  }
   return chromium.launch({
-    executablePath: findChromium(),
+    executablePath,
     headless: true,
     args: [
-      '--headless',
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--disable-sync',
+      ...CHROMIUM_ARGS,
       // Sandboxed frames (the app's web views) stay in their page's process, as in a phone's web
       // view. In a process of their own, Playwright loses track of them under load, and closing
       // such a page has taken the whole browser down.

@@ -1,37 +1,20 @@
 // Headless Chromium set up as a cheap phone: 390x844 touch screen, 4x slower CPU, slow 4G.
-import { existsSync, readFileSync } from 'node:fs'
-import { delimiter, join } from 'node:path'
+import { readFileSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
 import { objectBytes, type HeapSnapshotJson } from './heap'
+import { CHROMIUM_ARGS } from '../chromium'
+
+export { findChromium } from '../chromium'
 
 export const PHONE = { width: 390, height: 844, deviceScaleFactor: 3 }
 export const CPU_SLOWDOWN = 4
 // Slow 4G as the usual lab profiles define it; kbps are 1,024 bits per second.
 export const SLOW_4G = { latencyMs: 562.5, downKbps: 1474.56, upKbps: 675 }
 
-const ARGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--no-first-run',
-  '--disable-sync',
-]
-
 const inpage = readFileSync(new URL('./inpage.js', import.meta.url), 'utf8')
 
-export function findChromium(): string | null {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium'
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser'])
-      if (dir && existsSync(join(dir, name))) return join(dir, name)
-  }
-  return null
-}
-
 export function launch(executablePath: string): Promise<Browser> {
-  return chromium.launch({ executablePath, headless: true, args: ARGS })
+  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS })
 }
 
 export interface PhonePage {
