@@ -88,6 +88,27 @@ function csp(): Plugin {
   }
 }
 
+// Opening a page fetches its chunk and every shared chunk it imports: the preload helper appends a
+// modulepreload link per JS file and a stylesheet link per CSS file, each a request of its own (on slow
+// 4G the six connections queue them) and a few milliseconds of the tap at 4x CPU. The small kit pieces
+// most pages use and Vant's common parts each go into one chunk instead of a dozen. The entry's own
+// modules stay in the entry: the first group keeps them there, as the other groups would otherwise pull
+// them out into chunks of their own.
+const APP_MODULE = /[\\/]src[\\/]/
+// The rich-text box and the sanitizer bring DOMPurify (14 kB): only the pages that show server HTML load it.
+const KIT_EXCLUDED = /[\\/]src[\\/](components[\\/]cy-rich-text[\\/]|utils[\\/]sanitize\.ts$)/
+const VANT_MODULE = /[\\/]node_modules[\\/](vant|@vant)[\\/]/
+export const chunkGroups = [
+  { name: 'index', tags: ['$initial' as const], priority: 10 },
+  {
+    name: 'kit',
+    test: (id: string) => APP_MODULE.test(id) && !KIT_EXCLUDED.test(id),
+    minShareCount: 8,
+    includeDependenciesRecursively: false,
+  },
+  { name: 'vant', test: VANT_MODULE, minShareCount: 4, includeDependenciesRecursively: false },
+]
+
 export default defineConfig({
   plugins: [
     rpx(),
@@ -117,6 +138,7 @@ export default defineConfig({
     // dist/.vite/manifest.json tells the size budget which chunk is which page.
     manifest: true,
     chunkSizeWarningLimit: 400,
+    rolldownOptions: { output: { codeSplitting: { groups: chunkGroups } } },
   },
   server: { port: 5173 },
 })
