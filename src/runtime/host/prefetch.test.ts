@@ -188,26 +188,6 @@ describe('prefetchPages', () => {
     expect(preloadUiServices).toHaveBeenCalledOnce()
   })
 
-  it('holds the next chunk for a second after a touch', async () => {
-    vi.useFakeTimers()
-    const first = vi.fn(() => Promise.resolve({}))
-    const second = vi.fn(() => Promise.resolve({}))
-    usePages({ 'pages/a': first, 'pages/b': second })
-    prefetchPages(Promise.resolve())
-    await Promise.resolve()
-    await runIdle()
-    window.dispatchEvent(new Event('pointerdown'))
-    await runIdle()
-    expect(first).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(999)
-    expect(idle).toHaveLength(0)
-    vi.advanceTimersByTime(1)
-    await runIdle()
-    expect(first).toHaveBeenCalledOnce()
-    await runIdle()
-    expect(second).toHaveBeenCalledOnce()
-  })
-
   it('loads nothing more once stopped', async () => {
     const loader = vi.fn(() => Promise.resolve({}))
     usePages({ 'pages/a': loader })

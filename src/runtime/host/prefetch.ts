@@ -40,11 +40,11 @@ function pictureComing(): boolean {
   return false
 }
 
-function whenQuiet(run: () => void, held: () => boolean): () => void {
+function whenQuiet(run: () => void): () => void {
   const until = Date.now() + QUIET_LIMIT
   let cancel = () => {}
   const check = () => {
-    if (Date.now() >= until || (requestsInFlight() === 0 && !pictureComing() && !held())) return run()
+    if (Date.now() >= until || (requestsInFlight() === 0 && !pictureComing())) return run()
     const id = setTimeout(() => (cancel = whenIdle(check)), QUIET_RECHECK)
     cancel = () => clearTimeout(id)
   }
@@ -64,51 +64,32 @@ function prefetchOrder(): PageLoader[] {
   )
 }
 
-// A touch starts a tap's work: the next chunk waits a moment, so that its preload links and its
-// evaluation do not land between the touch and the frame the tap draws.
-const INPUT_HOLD = 1000
-
 /** Starts once `after` settles (the first pages are open) and the document has loaded; returns the stop. */
 export function prefetchPages(after: Promise<unknown>): () => void {
   const loaders = prefetchOrder()
   let stopped = false
   let cancel = () => {}
-  let heldUntil = 0
-  const held = () => Date.now() < heldUntil
-  const onInput = () => (heldUntil = Date.now() + INPUT_HOLD)
-  window.addEventListener('pointerdown', onInput, { capture: true, passive: true })
-  const stopListening = () => window.removeEventListener('pointerdown', onInput, { capture: true })
-  // The next idle moment after any hold.
-  const whenFree = (run: () => void) => {
-    const check = () => {
-      if (!held()) return run()
-      const id = setTimeout(() => (cancel = whenIdle(check)), heldUntil - Date.now())
-      cancel = () => clearTimeout(id)
-    }
-    cancel = whenIdle(check)
-  }
   const next = () => {
     const loader = loaders.shift()
-    if (stopped || !loader) return stopListening()
-    whenFree(() => {
+    if (stopped || !loader) return
+    cancel = whenIdle(() => {
       // A failure most likely means no network: stop, and let the page's own open report it.
       const loading = loader()
       loading.then(
         (module) => rememberPage(loader, module),
         () => undefined,
       )
-      loading.then(next, stopListening)
+      loading.then(next, () => undefined)
     })
   }
   // The feedback services go first: any page may need a toast or a dialog at its first tap.
   const start = () =>
     whenLoaded(() => {
-      if (!stopped) cancel = whenQuiet(() => void preloadUiServices().then(next), held)
+      if (!stopped) cancel = whenQuiet(() => void preloadUiServices().then(next))
     })
   after.then(start, start)
   return () => {
     stopped = true
-    stopListening()
     cancel()
   }
 }
