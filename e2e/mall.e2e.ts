@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { scrollToEnd } from './scrollSteps'
-import { keepLocale, still, type Flow, type Page } from './support'
+import { keepLocale, settled, still, type Flow, type Page } from './support'
 
 const MALL = 'pages/mall/points'
 const LOGIN = 'pages/accounts/login/login'
@@ -18,13 +18,6 @@ const SHORT = { zh: '扭力扳手', en: 'Torque wrench', points: 2400 }
 
 const on = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]`)
 const shown = (page: Page, route: string) => on(page, route).waitFor({ state: 'visible' })
-// Two indicators may fade out at once.
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].every(
-      (toast) => toast.offsetParent === null || toast.classList.contains('van-fade-leave-active'),
-    ),
-  )
 const answered = (page: Page, path: string) => page.waitForResponse((r) => r.url().endsWith(`/api${path}`))
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const toast = (page: Page, text: string) => page.locator('.van-toast--text:visible', { hasText: text })

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import { keepLocale, type Flow, type Page } from './support'
+import { keepLocale, settled, type Flow, type Page } from './support'
 
 const LOGIN = 'pages/accounts/login/login'
 const LIST = 'pages/order/list'
@@ -10,13 +10,6 @@ const PASSWORD = 'Demo@2026'
 
 const on = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]`)
 const shown = (page: Page, route: string) => on(page, route).waitFor({ state: 'visible' })
-// The detail and the pay page each show the indicator, so two may fade out at once.
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].every(
-      (toast) => toast.offsetParent === null || toast.classList.contains('van-fade-leave-active'),
-    ),
-  )
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const answered = (page: Page, path: string) =>

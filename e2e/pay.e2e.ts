@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import { keepLocale, still, type Flow, type Page } from './support'
+import { keepLocale, settled, still, type Flow, type Page } from './support'
 
 const MINE = 'pages/mine/mine'
 const LOGIN = 'pages/accounts/login/login'
@@ -18,13 +18,6 @@ const PASSWORD = 'Demo@2026'
 
 const on = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]`)
 const shown = (page: Page, route: string) => on(page, route).waitFor({ state: 'visible' })
-// The pay page and the payment each show the indicator, so two may fade out at once.
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].every(
-      (toast) => toast.offsetParent === null || toast.classList.contains('van-fade-leave-active'),
-    ),
-  )
 const squeeze = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim()
 const queryOf = (page: Page) => Object.fromEntries(new URL(page.url()).searchParams)
 const sheet = (page: Page) => page.locator('.van-action-sheet:visible')

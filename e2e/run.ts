@@ -309,12 +309,16 @@ async function main() {
   // One browser for every worker. Should it go down, the next flow starts a new one, so one crash
   // fails the flows that were running, not every flow after them.
   let browser: Promise<Browser> | undefined
-  const liveBrowser = async () => {
-    const current = browser && (await browser.catch(() => undefined))
+  const liveBrowser = async (): Promise<Browser> => {
+    const checked = browser
+    const current = checked && (await checked.catch(() => undefined))
     if (current?.isConnected()) return current
-    if (current) console.log('  (the browser closed; starting a new one)')
-    browser = launchBrowser()
-    return browser
+    // Workers that find the same browser gone start one new browser between them.
+    if (browser === checked) {
+      if (current) console.log('  (the browser closed; starting a new one)')
+      browser = launchBrowser()
+    }
+    return browser!
   }
   try {
     const [, ...backEnds] = await Promise.all([

@@ -55,3 +55,12 @@ export function still(page: Page): Promise<unknown> {
     document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity),
   )
 }
+
+/** Every loading indicator is gone or fading out: two may fade at once, when a page and the next one both waited. */
+export function settled(page: Page): Promise<unknown> {
+  return page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].every(
+      (toast) => toast.offsetParent === null || toast.classList.contains('van-fade-leave-active'),
+    ),
+  )
+}

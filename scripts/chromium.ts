@@ -1,4 +1,4 @@
-// Debian's chromium, as the end-to-end flows, the bench and the picture scripts start it.
+// Debian's chromium, as the end-to-end flows and the bench start it.
 import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
 
