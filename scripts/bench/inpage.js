@@ -122,12 +122,20 @@
       finished = true
       observer.disconnect()
       // The frame that shows the new state: wait for its animation frame, then for the task after it.
+      // A user-blocking task runs right after the frame; a message would come through Chromium's IPC
+      // and after the timers queued meanwhile, so the app's own work after the frame (a request, its
+      // loading indicator) counted as the tap's: 40 to 80 ms more than the same tap's Event Timing.
       requestAnimationFrame(() => {
-        const channel = new MessageChannel()
-        channel.port1.onmessage = () => {
+        const done = () => {
           job.end = performance.now()
           job.resolve()
         }
+        if (self.scheduler && typeof self.scheduler.postTask === 'function') {
+          self.scheduler.postTask(done, { priority: 'user-blocking' })
+          return
+        }
+        const channel = new MessageChannel()
+        channel.port1.onmessage = done
         channel.port2.postMessage(0)
       })
     }
