@@ -58,11 +58,13 @@ export interface OpenPage extends PageEntry {
   /** Settles once the page's frame is in the DOM (its setup, and its children's, have run). */
   readonly mounted: Promise<void>
   readonly markMounted: () => void
+  /** Its frame draws first and its content mounts after that frame (a tab's first switch). */
+  readonly deferContent: boolean
 }
 
 let nextId = 1
 
-export function createOpenPage(target: PageTarget, component: Component): OpenPage {
+export function createOpenPage(target: PageTarget, component: Component, deferContent = false): OpenPage {
   let markMounted!: () => void
   const mounted = new Promise<void>((resolve) => (markMounted = resolve))
   return {
@@ -78,6 +80,7 @@ export function createOpenPage(target: PageTarget, component: Component): OpenPa
     state: reactive({ visible: true, title: null, refreshing: false }),
     mounted,
     markMounted,
+    deferContent,
   }
 }
 

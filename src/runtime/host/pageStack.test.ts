@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { logError } from '../log'
 import { showModal } from '../ui'
 import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab, getCurrentPages } from './pageStack'
@@ -272,5 +272,27 @@ describe('launch address', () => {
     expect(window.location.pathname + window.location.search).toBe(
       `/${top.route}${address.includes('?') ? address.slice(address.indexOf('?')) : ''}`,
     )
+  })
+})
+
+describe("a tab's first switch after launch", () => {
+  it('draws the tab frame at once and builds the page, then its hooks, after that frame', async () => {
+    wrapper = await mountHost(learn)
+    expect(wrapper.find('[data-route="pages/learn/learn"] .fake-page').exists()).toBe(true)
+    events.length = 0
+    const switching = switchTab(device)
+    await flushPromises()
+    const frame = wrapper.find('[data-route="pages/device/device"]')
+    expect(frame.exists()).toBe(true)
+    expect(frame.find('.fake-page').exists()).toBe(false)
+    expect(events).toEqual(['learn:hide'])
+    await switching
+    expect(frame.find('.fake-page').exists()).toBe(true)
+    expect(events).toEqual(['learn:hide', 'device:load', 'device:show', 'device:ready'])
+    // Alive now: the next switch shows it as it is.
+    await switchTab(learn)
+    events.length = 0
+    await switchTab(device)
+    expect(events).toEqual(['learn:hide', 'device:show'])
   })
 })

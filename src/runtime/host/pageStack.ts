@@ -23,6 +23,10 @@ export const tabPages = shallowReactive(new Map<string, OpenPage>())
 
 const source = 'runtime/host/pageStack.ts'
 let active = false
+// Once the first pages are open, a tab opened for the first time draws its frame (the tab bar, the
+// page's background) in the tap's frame and builds its content in the next: tab pages are whole
+// screens, and building one in the tap held the frame by 40 ms or more at 4x CPU.
+let launched = false
 let queue: Promise<unknown> = Promise.resolve()
 
 export function topPage(): OpenPage | undefined {
@@ -70,8 +74,8 @@ function loadComponent(route: string): Component | Promise<Component> {
   return loadPage(pageSource)
 }
 
-async function createPage(found: PageTarget): Promise<OpenPage> {
-  return createOpenPage(found, await loadComponent(found.route))
+async function createPage(found: PageTarget, deferContent = false): Promise<OpenPage> {
+  return createOpenPage(found, await loadComponent(found.route), deferContent)
 }
 
 async function open(page: OpenPage): Promise<void> {
@@ -136,7 +140,7 @@ export function switchTab(url: string): Promise<void> {
   return serial('switchTab', url, async () => {
     const found = target(url, true)
     const alive = tabPages.get(found.route)
-    const page = alive ?? (await createPage(found))
+    const page = alive ?? (await createPage(found, launched))
     popAbove(1)
     const bottom = stack[0]
     if (bottom && bottom !== page) {
@@ -180,18 +184,26 @@ export function launch(address: string | null): Promise<void> {
   queue = queue.then(nextTask)
   const found = address ? parseUrl(address) : null
   if (address && !found) log(source, 'no such page, opening the entry page', address)
-  if (!address || !found || found.def.tab !== undefined) return reLaunch(found ? address! : entryUrl())
+  if (!address || !found || found.def.tab !== undefined)
+    return afterLaunch(reLaunch(found ? address! : entryUrl()))
   // Fetch the deep page's chunk while the home tab opens.
   Promise.resolve()
     .then(() => loadComponent(found.route))
     .catch(() => undefined)
   reLaunch(entryUrl()).catch(() => undefined)
-  return navigateTo(address)
+  return afterLaunch(navigateTo(address))
+}
+
+function afterLaunch(opening: Promise<void>): Promise<void> {
+  const done = () => void (launched = active)
+  opening.then(done, done)
+  return opening
 }
 
 /** The host is going away: every page closes and later navigations are refused. */
 export function stopPages(): void {
   active = false
+  launched = false
   queue = Promise.resolve()
   closeAll()
 }
