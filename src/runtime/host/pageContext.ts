@@ -55,7 +55,7 @@ export interface OpenPage extends PageEntry {
   body: HTMLElement | null
   readonly hooks: Map<PageHookName, Set<(...args: never[]) => unknown>>
   readonly state: { visible: boolean; title: string | null; refreshing: boolean }
-  /** Settles once the page's frame is in the DOM (its setup, and its children's, have run). */
+  /** Settles once the page is in the DOM (its setup, and its children's, have run). */
   readonly mounted: Promise<void>
   readonly markMounted: () => void
   /** Its frame draws first and its content mounts after that frame (a tab's first switch). */

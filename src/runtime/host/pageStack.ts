@@ -23,10 +23,6 @@ export const tabPages = shallowReactive(new Map<string, OpenPage>())
 
 const source = 'runtime/host/pageStack.ts'
 let active = false
-// Once the first pages are open, a tab opened for the first time draws its frame (the tab bar, the
-// page's background) in the tap's frame and builds its content in the next: tab pages are whole
-// screens, and building one in the tap held the frame by 40 ms or more at 4x CPU.
-let launched = false
 let queue: Promise<unknown> = Promise.resolve()
 
 export function topPage(): OpenPage | undefined {
@@ -140,7 +136,10 @@ export function switchTab(url: string): Promise<void> {
   return serial('switchTab', url, async () => {
     const found = target(url, true)
     const alive = tabPages.get(found.route)
-    const page = alive ?? (await createPage(found, launched))
+    // A tab opened for the first time draws its frame (the tab bar, the page's background) in the
+    // tap's frame and builds its content in the next: tab pages are whole screens, and building one in
+    // the tap held the frame by 40 ms or more at 4x CPU. The launch opens its pages with reLaunch.
+    const page = alive ?? (await createPage(found, true))
     popAbove(1)
     const bottom = stack[0]
     if (bottom && bottom !== page) {
@@ -184,26 +183,18 @@ export function launch(address: string | null): Promise<void> {
   queue = queue.then(nextTask)
   const found = address ? parseUrl(address) : null
   if (address && !found) log(source, 'no such page, opening the entry page', address)
-  if (!address || !found || found.def.tab !== undefined)
-    return afterLaunch(reLaunch(found ? address! : entryUrl()))
+  if (!address || !found || found.def.tab !== undefined) return reLaunch(found ? address! : entryUrl())
   // Fetch the deep page's chunk while the home tab opens.
   Promise.resolve()
     .then(() => loadComponent(found.route))
     .catch(() => undefined)
   reLaunch(entryUrl()).catch(() => undefined)
-  return afterLaunch(navigateTo(address))
-}
-
-function afterLaunch(opening: Promise<void>): Promise<void> {
-  const done = () => void (launched = active)
-  opening.then(done, done)
-  return opening
+  return navigateTo(address)
 }
 
 /** The host is going away: every page closes and later navigations are refused. */
 export function stopPages(): void {
   active = false
-  launched = false
   queue = Promise.resolve()
   closeAll()
 }
