@@ -140,5 +140,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 400,
     rolldownOptions: { output: { codeSplitting: { groups: chunkGroups } } },
   },
+  // Every component here is written with <script setup>: Vue's options API code can leave the entry.
+  define: { __VUE_OPTIONS_API__: 'false' },
   server: { port: 5173 },
 })

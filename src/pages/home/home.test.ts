@@ -79,10 +79,12 @@ async function networkChange(type: string) {
   await settle()
 }
 
+// The page draws its header, its scroll area and the sections below in tasks of their own.
 async function settle() {
-  await flushPromises()
-  await vi.dynamicImportSettled()
-  await flushPromises()
+  for (let task = 0; task < 4; task++) {
+    await flushPromises()
+    await vi.dynamicImportSettled()
+  }
 }
 
 async function open(type = 'wifi') {
