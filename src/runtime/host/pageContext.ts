@@ -1,4 +1,11 @@
-import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue'
+import {
+  markRaw,
+  reactive,
+  shallowRef,
+  type Component,
+  type ComponentPublicInstance,
+  type ShallowRef,
+} from 'vue'
 import type { RouteDef } from '@/config/routeTable'
 import { logError } from '../log'
 import type { PageQuery, PageTarget } from './url'
@@ -49,7 +56,8 @@ export interface PageEntry {
 export interface OpenPage extends PageEntry {
   readonly def: RouteDef
   readonly search: string
-  readonly component: Component
+  /** Null while the page's chunk is still coming: its frame is drawn meanwhile. */
+  readonly component: ShallowRef<Component | null>
   instance: ComponentPublicInstance | null
   /** The page's scrolling body, once mounted. */
   body: HTMLElement | null
@@ -58,13 +66,17 @@ export interface OpenPage extends PageEntry {
   /** Settles once the page is in the DOM (its setup, and its children's, have run). */
   readonly mounted: Promise<void>
   readonly markMounted: () => void
-  /** Its frame draws first and its content mounts after that frame (a tab's first switch). */
+  /** Its frame draws first and its content mounts after that frame (a tab's first switch, a chunk still coming). */
   readonly deferContent: boolean
 }
 
 let nextId = 1
 
-export function createOpenPage(target: PageTarget, component: Component, deferContent = false): OpenPage {
+export function createOpenPage(
+  target: PageTarget,
+  component: Component | null,
+  deferContent = false,
+): OpenPage {
   let markMounted!: () => void
   const mounted = new Promise<void>((resolve) => (markMounted = resolve))
   return {
@@ -73,7 +85,7 @@ export function createOpenPage(target: PageTarget, component: Component, deferCo
     options: target.options,
     def: target.def,
     search: target.search,
-    component: markRaw(component),
+    component: shallowRef(component && markRaw(component)),
     instance: null,
     body: null,
     hooks: new Map(),

@@ -3,7 +3,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { logError } from '../log'
 import { showModal } from '../ui'
 import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab, getCurrentPages } from './pageStack'
-import { events, mountHost, name, settle } from './testHost'
+import type { Component } from 'vue'
+import { events, mountHost, name, recordingPage, settle } from './testHost'
 
 vi.mock('../log', () => ({ log: vi.fn(), logError: vi.fn() }))
 vi.mock('../system', () => ({ getSystemInfoSync: () => ({ statusBarHeight: 20 }) }))
@@ -295,4 +296,66 @@ describe("a tab's first switch after launch", () => {
     await switchTab(device)
     expect(events).toEqual(['learn:hide', 'device:show'])
   })
+})
+
+describe('a page whose chunk is still coming', () => {
+  // A loader the test answers when it likes, as a slow link would.
+  function slowChunk() {
+    let answer!: (module: { default: Component }) => void
+    let fail!: (error: Error) => void
+    const chunk = new Promise<{ default: Component }>((resolve, reject) => {
+      answer = resolve
+      fail = reject
+    })
+    return { loader: (() => chunk) as unknown as Component, answer, fail }
+  }
+  const frameOf = (route: string) => wrapper!.find(`[data-route="${route}"]`)
+  const selectedTab = () => wrapper!.find('.host-tabbar__item--selected').text()
+
+  it.each([
+    ['navigateTo', 'pages/news/list', () => navigateTo(list), ['home', 'list']],
+    ['a tab bar tap', 'pages/learn/learn', () => switchTab(learn), ['learn']],
+  ])('%s draws the frame at once; the old page hides once the chunk is in', async (_n, route, act, after) => {
+    const chunk = slowChunk()
+    wrapper = await mountHost('/', { [route]: chunk.loader })
+    const tabBefore = selectedTab()
+    events.length = 0
+    const opening = act()
+    await settle()
+    expect(frameOf(route).isVisible()).toBe(true)
+    expect(frameOf(route).find('.fake-page').exists()).toBe(false)
+    if (route === 'pages/learn/learn') expect(selectedTab()).not.toBe(tabBefore)
+    expect(events).toEqual([])
+    chunk.answer({ default: recordingPage })
+    await opening
+    const label = name(route)
+    expect(frameOf(route).find('.fake-page').exists()).toBe(true)
+    expect(events).toEqual(['home:hide', `${label}:load`, `${label}:show`, `${label}:ready`])
+    expect(routes()).toEqual(after)
+  })
+
+  it.each([
+    ['navigateTo', 'pages/news/list', () => navigateTo(list)],
+    ['a tab bar tap', 'pages/learn/learn', () => switchTab(learn)],
+  ])(
+    '%s whose chunk fails takes the frame back and leaves the old page as it was',
+    async (_n, route, act) => {
+      const chunk = slowChunk()
+      wrapper = await mountHost('/', { [route]: chunk.loader })
+      const tabBefore = selectedTab()
+      const address = window.location.href
+      events.length = 0
+      const opening = act()
+      await settle()
+      chunk.fail(new Error('offline'))
+      await expect(opening).rejects.toThrow('offline')
+      await settle()
+      expect(frameOf(route).exists()).toBe(false)
+      expect(routes()).toEqual(['home'])
+      expect(frameOf('pages/home/home').isVisible()).toBe(true)
+      expect(selectedTab()).toBe(tabBefore)
+      expect(events).toEqual([])
+      expect(window.location.href).toBe(address)
+    },
+  )
 })

@@ -1,4 +1,4 @@
-import { nextTick, shallowReactive, type Component } from 'vue'
+import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import { log, logError } from '../log'
 import { nextTask } from '../schedule'
 import { loadPage, runtimeOptions } from './options'
@@ -74,6 +74,22 @@ async function createPage(found: PageTarget, deferContent = false): Promise<Open
   return createOpenPage(found, await loadComponent(found.route), deferContent)
 }
 
+/**
+ * A page opened by a tap, whose chunk may still be coming: then its frame (its bar, its background) is
+ * drawn at once, and `loading` settles once the chunk is in and the content can mount. On a slow link the
+ * chunk takes seconds, and a tap that drew nothing meanwhile looked ignored.
+ */
+function startPage(
+  found: PageTarget,
+  deferContent = false,
+): { page: OpenPage; loading: Promise<void> | null } {
+  const component = loadComponent(found.route)
+  if (!(component instanceof Promise))
+    return { page: createOpenPage(found, component, deferContent), loading: null }
+  const page = createOpenPage(found, null, true)
+  return { page, loading: component.then((loaded) => void (page.component.value = markRaw(loaded))) }
+}
+
 async function open(page: OpenPage): Promise<void> {
   await page.mounted
   callHook(page, 'load', { ...page.options })
@@ -106,10 +122,21 @@ function popAbove(depth: number): void {
 
 export function navigateTo(url: string): Promise<void> {
   return serial('navigateTo', url, async () => {
-    const page = await createPage(target(url, false, true))
+    const { page, loading } = startPage(target(url, false, true))
     const top = topPage()
+    if (loading) {
+      // The frame covers the old page meanwhile; the old page hears its hide once the new one opens, and
+      // nothing at all if the chunk fails.
+      stack.push(page)
+      try {
+        await loading
+      } catch (error) {
+        stack.splice(stack.indexOf(page), 1)
+        throw error
+      }
+    }
     if (top) hide(top)
-    stack.push(page)
+    if (!loading) stack.push(page)
     await open(page)
   })
 }
@@ -139,9 +166,25 @@ export function switchTab(url: string): Promise<void> {
     // A tab opened for the first time draws its frame (the tab bar, the page's background) in the
     // tap's frame and builds its content in the next: tab pages are whole screens, and building one in
     // the tap held the frame by 40 ms or more at 4x CPU. The launch opens its pages with reLaunch.
-    const page = alive ?? (await createPage(found, true))
+    const started = alive ? null : startPage(found, true)
+    const from = stack[0]
+    const early = !!started?.loading && stack.length === 1 && from.def.tab !== undefined
+    if (early) {
+      // A tap on the tab bar whose tab's chunk is still coming: the tab's frame shows over the old tab
+      // meanwhile, which hears its hide once the new one opens, and nothing if the chunk fails.
+      stack.splice(0, 1, started!.page)
+      try {
+        await started!.loading
+      } catch (error) {
+        stack.splice(0, 1, from)
+        throw error
+      }
+    } else if (started?.loading) {
+      await started.loading
+    }
+    const page = alive ?? started!.page
     popAbove(1)
-    const bottom = stack[0]
+    const bottom = early ? from : stack[0]
     if (bottom && bottom !== page) {
       if (bottom.def.tab !== undefined) hide(bottom)
       else unload(bottom)
