@@ -28,6 +28,12 @@ export function loadPage(source: PageSource): Component | Promise<Component> {
   return loaded.get(loader) ?? loader().then((module) => rememberPage(loader, module))
 }
 
+/** The page's component if it is at hand: a component itself, or a loader that has loaded. */
+export function loadedPage(source: PageSource): Component | null {
+  if (typeof source !== 'function') return source
+  return loaded.get(source as PageLoader) ?? null
+}
+
 /** Keeps what a loader gave (a prefetch, say) for the next `loadPage` of it. */
 export function rememberPage(loader: PageLoader, module: Component | { default: Component }): Component {
   const component = 'default' in module ? module.default : module

@@ -307,6 +307,8 @@ describe('a page whose chunk is still coming', () => {
       answer = resolve
       fail = reject
     })
+    // The host asks for the chunk a frame later; a failure meanwhile is not an unhandled one.
+    chunk.catch(() => undefined)
     return { loader: (() => chunk) as unknown as Component, answer, fail }
   }
   const frameOf = (route: string) => wrapper!.find(`[data-route="${route}"]`)

@@ -1,7 +1,7 @@
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import { log, logError } from '../log'
-import { nextTask } from '../schedule'
-import { loadPage, runtimeOptions } from './options'
+import { nextFrame, nextTask } from '../schedule'
+import { loadedPage, loadPage, runtimeOptions, type PageSource } from './options'
 import { callHook, createOpenPage, type OpenPage, type PageEntry } from './pageContext'
 import { entryUrl, parseUrl, type PageTarget } from './url'
 
@@ -63,11 +63,15 @@ function target(url: string, tab: boolean | null, queryOpensTab = false): PageTa
   return found
 }
 
-function loadComponent(route: string): Component | Promise<Component> {
+function sourceOf(route: string): PageSource {
   const pageSource = runtimeOptions().pages[route]
   if (!pageSource) throw new Error('no component for this route')
+  return pageSource
+}
+
+function loadComponent(route: string): Component | Promise<Component> {
   // Pages are SFC objects; a function is a loader.
-  return loadPage(pageSource)
+  return loadPage(sourceOf(route))
 }
 
 async function createPage(found: PageTarget, deferContent = false): Promise<OpenPage> {
@@ -83,11 +87,15 @@ function startPage(
   found: PageTarget,
   deferContent = false,
 ): { page: OpenPage; loading: Promise<void> | null } {
-  const component = loadComponent(found.route)
-  if (!(component instanceof Promise))
-    return { page: createOpenPage(found, component, deferContent), loading: null }
+  const pageSource = sourceOf(found.route)
+  const component = loadedPage(pageSource)
+  if (component) return { page: createOpenPage(found, component, deferContent), loading: null }
   const page = createOpenPage(found, null, true)
-  return { page, loading: component.then((loaded) => void (page.component.value = markRaw(loaded))) }
+  // The chunk is asked for after that frame: its preload links cost the frame 5 to 15 ms each at 4x CPU.
+  const loading = nextFrame()
+    .then(() => loadPage(pageSource))
+    .then((loaded) => void (page.component.value = markRaw(loaded)))
+  return { page, loading }
 }
 
 async function open(page: OpenPage): Promise<void> {
