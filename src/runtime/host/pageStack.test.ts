@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { Component } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { logError } from '../log'
 import { showModal } from '../ui'
 import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab, getCurrentPages } from './pageStack'
-import type { Component } from 'vue'
 import { events, mountHost, name, recordingPage, settle } from './testHost'
 
 vi.mock('../log', () => ({ log: vi.fn(), logError: vi.fn() }))

@@ -74,8 +74,8 @@ function loadComponent(route: string): Component | Promise<Component> {
   return loadPage(sourceOf(route))
 }
 
-async function createPage(found: PageTarget, deferContent = false): Promise<OpenPage> {
-  return createOpenPage(found, await loadComponent(found.route), deferContent)
+async function createPage(found: PageTarget): Promise<OpenPage> {
+  return createOpenPage(found, await loadComponent(found.route))
 }
 
 /**
@@ -96,6 +96,24 @@ function startPage(
     .then(() => loadPage(pageSource))
     .then((loaded) => void (page.component.value = markRaw(loaded)))
   return { page, loading }
+}
+
+/**
+ * Waits for a chunk with the page's frame put on screen by `showFrame`: the old page hears its hide only
+ * once the new one can open, and nothing at all if the chunk fails, which `takeFrameBack` undoes.
+ */
+async function whileComing(
+  loading: Promise<void>,
+  showFrame: () => void,
+  takeFrameBack: () => void,
+): Promise<void> {
+  showFrame()
+  try {
+    await loading
+  } catch (error) {
+    takeFrameBack()
+    throw error
+  }
 }
 
 async function open(page: OpenPage): Promise<void> {
@@ -132,16 +150,13 @@ export function navigateTo(url: string): Promise<void> {
   return serial('navigateTo', url, async () => {
     const { page, loading } = startPage(target(url, false, true))
     const top = topPage()
+    // The frame covers the old page while the chunk comes.
     if (loading) {
-      // The frame covers the old page meanwhile; the old page hears its hide once the new one opens, and
-      // nothing at all if the chunk fails.
-      stack.push(page)
-      try {
-        await loading
-      } catch (error) {
-        stack.splice(stack.indexOf(page), 1)
-        throw error
-      }
+      await whileComing(
+        loading,
+        () => stack.push(page),
+        () => stack.splice(stack.indexOf(page), 1),
+      )
     }
     if (top) hide(top)
     if (!loading) stack.push(page)
@@ -176,19 +191,16 @@ export function switchTab(url: string): Promise<void> {
     // the tap held the frame by 40 ms or more at 4x CPU. The launch opens its pages with reLaunch.
     const started = alive ? null : startPage(found, true)
     const from = stack[0]
+    // A tap on the tab bar whose tab's chunk is still coming: the tab's frame shows over the old tab.
     const early = !!started?.loading && stack.length === 1 && from.def.tab !== undefined
     if (early) {
-      // A tap on the tab bar whose tab's chunk is still coming: the tab's frame shows over the old tab
-      // meanwhile, which hears its hide once the new one opens, and nothing if the chunk fails.
-      stack.splice(0, 1, started!.page)
-      try {
-        await started!.loading
-      } catch (error) {
-        stack.splice(0, 1, from)
-        throw error
-      }
-    } else if (started?.loading) {
-      await started.loading
+      await whileComing(
+        started!.loading!,
+        () => stack.splice(0, 1, started!.page),
+        () => stack.splice(0, 1, from),
+      )
+    } else {
+      await started?.loading
     }
     const page = alive ?? started!.page
     popAbove(1)
