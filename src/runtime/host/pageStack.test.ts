@@ -298,7 +298,7 @@ describe("a tab's first switch after launch", () => {
   })
 })
 
-describe('a page whose chunk is still coming', () => {
+describe('a tab whose chunk is still coming', () => {
   // A loader the test answers when it likes, as a slow link would.
   function slowChunk() {
     let answer!: (module: { default: Component }) => void
@@ -311,53 +311,44 @@ describe('a page whose chunk is still coming', () => {
     chunk.catch(() => undefined)
     return { loader: (() => chunk) as unknown as Component, answer, fail }
   }
-  const frameOf = (route: string) => wrapper!.find(`[data-route="${route}"]`)
+  const route = 'pages/learn/learn'
+  const frameOf = (shown: string) => wrapper!.find(`[data-route="${shown}"]`)
   const selectedTab = () => wrapper!.find('.host-tabbar__item--selected').text()
 
-  it.each([
-    ['navigateTo', 'pages/news/list', () => navigateTo(list), ['home', 'list']],
-    ['a tab bar tap', 'pages/learn/learn', () => switchTab(learn), ['learn']],
-  ])('%s draws the frame at once; the old page hides once the chunk is in', async (_n, route, act, after) => {
+  it('a tab bar tap draws the frame at once; the old tab hides once the chunk is in', async () => {
     const chunk = slowChunk()
     wrapper = await mountHost('/', { [route]: chunk.loader })
     const tabBefore = selectedTab()
     events.length = 0
-    const opening = act()
+    const opening = switchTab(learn)
     await settle()
     expect(frameOf(route).isVisible()).toBe(true)
     expect(frameOf(route).find('.fake-page').exists()).toBe(false)
-    if (route === 'pages/learn/learn') expect(selectedTab()).not.toBe(tabBefore)
+    expect(selectedTab()).not.toBe(tabBefore)
     expect(events).toEqual([])
     chunk.answer({ default: recordingPage })
     await opening
-    const label = name(route)
     expect(frameOf(route).find('.fake-page').exists()).toBe(true)
-    expect(events).toEqual(['home:hide', `${label}:load`, `${label}:show`, `${label}:ready`])
-    expect(routes()).toEqual(after)
+    expect(events).toEqual(['home:hide', 'learn:load', 'learn:show', 'learn:ready'])
+    expect(routes()).toEqual(['learn'])
   })
 
-  it.each([
-    ['navigateTo', 'pages/news/list', () => navigateTo(list)],
-    ['a tab bar tap', 'pages/learn/learn', () => switchTab(learn)],
-  ])(
-    '%s whose chunk fails takes the frame back and leaves the old page as it was',
-    async (_n, route, act) => {
-      const chunk = slowChunk()
-      wrapper = await mountHost('/', { [route]: chunk.loader })
-      const tabBefore = selectedTab()
-      const address = window.location.href
-      events.length = 0
-      const opening = act()
-      await settle()
-      chunk.fail(new Error('offline'))
-      await expect(opening).rejects.toThrow('offline')
-      await settle()
-      expect(frameOf(route).exists()).toBe(false)
-      expect(routes()).toEqual(['home'])
-      expect(frameOf('pages/home/home').isVisible()).toBe(true)
-      expect(selectedTab()).toBe(tabBefore)
-      expect(events).toEqual([])
-      expect(window.location.href).toBe(address)
-    },
-  )
+  it('a tab bar tap whose chunk fails takes the frame back and leaves the old tab as it was', async () => {
+    const chunk = slowChunk()
+    wrapper = await mountHost('/', { [route]: chunk.loader })
+    const tabBefore = selectedTab()
+    const address = window.location.href
+    events.length = 0
+    const opening = switchTab(learn)
+    await settle()
+    chunk.fail(new Error('offline'))
+    await expect(opening).rejects.toThrow('offline')
+    await settle()
+    expect(frameOf(route).exists()).toBe(false)
+    expect(routes()).toEqual(['home'])
+    expect(frameOf('pages/home/home').isVisible()).toBe(true)
+    expect(selectedTab()).toBe(tabBefore)
+    expect(events).toEqual([])
+    expect(window.location.href).toBe(address)
+  })
 })

@@ -79,41 +79,20 @@ async function createPage(found: PageTarget): Promise<OpenPage> {
 }
 
 /**
- * A page opened by a tap, whose chunk may still be coming: then its frame (its bar, its background) is
+ * A tab opened by a tap, whose chunk may still be coming: then its frame (the tab bar, its background) is
  * drawn at once, and `loading` settles once the chunk is in and the content can mount. On a slow link the
  * chunk takes seconds, and a tap that drew nothing meanwhile looked ignored.
  */
-function startPage(
-  found: PageTarget,
-  deferContent = false,
-): { page: OpenPage; loading: Promise<void> | null } {
+function startTab(found: PageTarget): { page: OpenPage; loading: Promise<void> | null } {
   const pageSource = sourceOf(found.route)
   const component = loadedPage(pageSource)
-  if (component) return { page: createOpenPage(found, component, deferContent), loading: null }
+  if (component) return { page: createOpenPage(found, component, true), loading: null }
   const page = createOpenPage(found, null, true)
   // The chunk is asked for after that frame: its preload links cost the frame 5 to 15 ms each at 4x CPU.
   const loading = nextFrame()
     .then(() => loadPage(pageSource))
     .then((loaded) => void (page.component.value = markRaw(loaded)))
   return { page, loading }
-}
-
-/**
- * Waits for a chunk with the page's frame put on screen by `showFrame`: the old page hears its hide only
- * once the new one can open, and nothing at all if the chunk fails, which `takeFrameBack` undoes.
- */
-async function whileComing(
-  loading: Promise<void>,
-  showFrame: () => void,
-  takeFrameBack: () => void,
-): Promise<void> {
-  showFrame()
-  try {
-    await loading
-  } catch (error) {
-    takeFrameBack()
-    throw error
-  }
 }
 
 async function open(page: OpenPage): Promise<void> {
@@ -148,18 +127,10 @@ function popAbove(depth: number): void {
 
 export function navigateTo(url: string): Promise<void> {
   return serial('navigateTo', url, async () => {
-    const { page, loading } = startPage(target(url, false, true))
+    const page = await createPage(target(url, false, true))
     const top = topPage()
-    // The frame covers the old page while the chunk comes.
-    if (loading) {
-      await whileComing(
-        loading,
-        () => stack.push(page),
-        () => stack.splice(stack.indexOf(page), 1),
-      )
-    }
     if (top) hide(top)
-    if (!loading) stack.push(page)
+    stack.push(page)
     await open(page)
   })
 }
@@ -189,18 +160,17 @@ export function switchTab(url: string): Promise<void> {
     // A tab opened for the first time draws its frame (the tab bar, the page's background) in the
     // tap's frame and builds its content in the next: tab pages are whole screens, and building one in
     // the tap held the frame by 40 ms or more at 4x CPU. The launch opens its pages with reLaunch.
-    const started = alive ? null : startPage(found, true)
+    const started = alive ? null : startTab(found)
     const from = stack[0]
-    // A tap on the tab bar whose tab's chunk is still coming: the tab's frame shows over the old tab.
+    // A tap on the tab bar whose tab's chunk is still coming: the tab's frame shows over the old tab
+    // meanwhile, which hears its hide once the new one opens, and nothing if the chunk fails.
     const early = !!started?.loading && stack.length === 1 && from.def.tab !== undefined
-    if (early) {
-      await whileComing(
-        started!.loading!,
-        () => stack.splice(0, 1, started!.page),
-        () => stack.splice(0, 1, from),
-      )
-    } else {
+    if (early) stack.splice(0, 1, started!.page)
+    try {
       await started?.loading
+    } catch (error) {
+      if (early) stack.splice(0, 1, from)
+      throw error
     }
     const page = alive ?? started!.page
     popAbove(1)
