@@ -79,13 +79,28 @@ export async function cpuQuiet(page: Page, quietMs: number, capMs: number): Prom
   }
 }
 
+// Playwright's own waits (selectors, waitForFunction) put its injected script in the page, and that
+// script listens to every pointer, touch and mouse event to check what a tap hits: 10 ms or more of
+// main-thread work in each timed tap at 4x CPU. The bench asks the page itself instead.
+/** Evaluates `test(arg)` in the page every `everyMs` until it gives a value other than null or false. */
+export async function pollPage<R>(
+  page: Page,
+  test: (arg: any) => R | null | false,
+  arg: unknown,
+  capMs: number,
+  everyMs = 50,
+): Promise<R | null> {
+  const until = Date.now() + capMs
+  for (;;) {
+    const value = await page.evaluate(test, arg).catch(() => null)
+    if (value !== null && value !== false) return value as R
+    if (Date.now() >= until) return null
+    await sleep(everyMs)
+  }
+}
+
 export async function waitForRoute(page: Page, route: string, capMs: number): Promise<boolean> {
-  return page
-    .waitForFunction((r) => (window as any).__bench?.routeVisible(r), route, { timeout: capMs, polling: 50 })
-    .then(
-      () => true,
-      () => false,
-    )
+  return (await pollPage(page, (r) => !!(window as any).__bench?.routeVisible(r), route, capMs)) !== null
 }
 
 export interface Timed {
@@ -102,21 +117,17 @@ export async function timeTap(
   route: string,
   capMs = 10_000,
 ): Promise<Timed> {
-  // Data behind the element may still be on its way over the slow network.
-  const there = await page.waitForSelector(selector, { state: 'visible', timeout: capMs }).then(
-    () => true,
-    () => false,
+  // Data behind the element may still be on its way over the slow network. The tap is a bare touch
+  // at the element's centre, as page.tap() would check what it hits with listeners of its own.
+  const point = await pollPage(
+    page,
+    (s) => ((window as any).__bench?.tapPoint(s) ?? null) as { x: number; y: number } | null,
+    selector,
+    capMs,
   )
-  if (!there) return { ms: null, longestEvent: null, error: 'the element to tap did not show' }
-  // A bare touch at the element's centre: page.tap() listens on the page for the tap's events to
-  // check what they hit, and that work on the main thread would be timed as the app's.
-  const box = await page
-    .locator(selector)
-    .boundingBox({ timeout: 3000 })
-    .catch(() => null)
-  if (!box) return { ms: null, longestEvent: null, error: 'the element to tap could not be tapped' }
+  if (!point) return { ms: null, longestEvent: null, error: 'the element to tap did not show' }
   await page.evaluate(([k, r]) => (window as any).__bench.arm(k, r, false), [kind, route])
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  await page.touchscreen.tap(point.x, point.y)
   return collect(page, capMs)
 }
 

@@ -221,6 +221,13 @@
       history.back()
     },
     domCount: () => document.querySelectorAll('*').length,
+    // The centre of a shown element, for a bare touch there; null while it is missing or hidden.
+    tapPoint: (selector) => {
+      const el = document.querySelector(selector)
+      if (!el || !isVisible(el)) return null
+      const r = el.getBoundingClientRect()
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2 }
+    },
     stopRecording: () => {
       recording = false
       for (const key of ['shifts', 'longtasks', 'events']) state[key] = []

@@ -5,6 +5,7 @@ import {
   cpuQuiet,
   heapAfterGc,
   networkQuiet,
+  pollPage,
   objectHeap,
   openPhone,
   timeBack,
@@ -333,13 +334,15 @@ export async function profiledRun(
     await profiled('cold start', async () => {
       await page.goto(`${url}/`, { waitUntil: 'commit', timeout: 60_000 })
       // The launch screen paints first; the start-up work ends with the first page's frame.
-      await page.waitForFunction(
+      await pollPage(
+        page,
         () => {
           const bench = (window as any).__bench
           return !!bench && bench.snapshot().fcp !== null && bench.visibleRoutes().length > 0
         },
         null,
-        { timeout: 30_000, polling: 10 },
+        30_000,
+        10,
       )
     })
     await settle()
