@@ -11,7 +11,7 @@ const PHONE = '13800000001'
 const PASSWORD = 'Demo@2026'
 const PUSH_START_MS = 5000
 
-const on = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]`)
+const on = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]:not([aria-busy])`)
 
 function shown(page: Page, route: string) {
   return on(page, route).waitFor({ state: 'visible' })
@@ -72,7 +72,10 @@ function cardButtons(page: Page) {
 
 async function cardStates(page: Page) {
   const buttons = await cardButtons(page).all()
-  const values = await texts(page, `.host-page[data-route="${EXCHANGE}"] .consumer-card__amount`)
+  const values = await texts(
+    page,
+    `.host-page[data-route="${EXCHANGE}"]:not([aria-busy]) .consumer-card__amount`,
+  )
   return Promise.all(
     buttons.map(
       async (button, i) =>

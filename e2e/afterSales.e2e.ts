@@ -13,7 +13,7 @@ const PICTURES = ['avatar-default.png', 'avatar-default.png'].map((name) =>
   fileURLToPath(new URL(`../server/static/demo-files/${name}`, import.meta.url)),
 )
 
-const at = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]`)
+const at = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]:not([aria-busy])`)
 const shown = (page: Page, route: string) => at(page, route).waitFor({ state: 'visible' })
 
 async function logIn(page: Page, baseUrl: string) {

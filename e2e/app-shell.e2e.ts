@@ -15,7 +15,7 @@ const tabs = [
 ]
 
 function shown(page: Page, route: string) {
-  return page.locator(`.host-page[data-route="${route}"]`).waitFor({ state: 'visible' })
+  return page.locator(`.host-page[data-route="${route}"]:not([aria-busy])`).waitFor({ state: 'visible' })
 }
 
 function address(page: Page): string {
@@ -49,14 +49,16 @@ export const flows: Flow[] = [
         await shown(page, route)
         assert.equal(address(page), `/${route}`)
         // A mark on the page's element survives only if the page was kept, not built anew.
-        await page.locator(`.host-page[data-route="${route}"]`).evaluate((el, mark) => {
+        await page.locator(`.host-page[data-route="${route}"]:not([aria-busy])`).evaluate((el, mark) => {
           ;(el as HTMLElement).dataset.mark = mark
         }, `tab-${index}`)
       }
       for (const [index, route] of [...tabs.entries()].reverse()) {
         await page.locator('.host-tabbar__item').nth(index).tap()
         await shown(page, route)
-        const mark = await page.locator(`.host-page[data-route="${route}"]`).getAttribute('data-mark')
+        const mark = await page
+          .locator(`.host-page[data-route="${route}"]:not([aria-busy])`)
+          .getAttribute('data-mark')
         assert.equal(mark, `tab-${index}`, `${route} was built again`)
       }
       assert.equal(await page.locator('.host-page').count(), tabs.length)

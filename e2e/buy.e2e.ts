@@ -11,7 +11,7 @@ const DETAIL = 'pages/device/detail'
 const PAY = 'pages/pay/pay'
 const PASSWORD = 'Demo@2026'
 
-const on = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]`)
+const on = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]:not([aria-busy])`)
 const shown = (page: Page, route: string) => on(page, route).waitFor({ state: 'visible' })
 const settled = (page: Page) => page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
 const buy = (page: Page) => on(page, BUY)

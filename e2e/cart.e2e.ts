@@ -10,7 +10,7 @@ const BUY = 'pages/order/buy'
 const PHONE = '13800000001'
 const PASSWORD = 'Demo@2026'
 
-const on = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]`)
+const on = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]:not([aria-busy])`)
 const shown = (page: Page, route: string) => on(page, route).waitFor({ state: 'visible' })
 const settled = (page: Page) => page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()

@@ -7,7 +7,7 @@ const DEVICE = 'pages/device/device'
 const SURPRISED = 'pages/device/surprised'
 const RANKING = 'pages/device/surprisedList'
 
-const host = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]`)
+const host = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]:not([aria-busy])`)
 const shown = (page: Page, route: string) => host(page, route).waitFor({ state: 'visible' })
 const products = (page: Page) => page.waitForResponse((r) => r.url().endsWith('/api/product/product'))
 

@@ -8,7 +8,7 @@ const OFFLINE = '6304'
 const EVENT = '6362'
 const BOUGHT_RECORDED = '6101'
 
-const on = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]`)
+const on = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]:not([aria-busy])`)
 const shown = (page: Page, route: string) => on(page, route).waitFor({ state: 'visible' })
 const detail = (page: Page) => on(page, DETAIL)
 const squeeze = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim()

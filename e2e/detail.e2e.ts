@@ -6,7 +6,8 @@ const LOGIN = 'pages/accounts/login/login'
 const PREVIEW = 'pages/webview/filePreview'
 const PASSWORD = 'Demo@2026'
 
-const pageOf = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]`)
+const pageOf = (page: Page, route: string) =>
+  page.locator(`.host-page[data-route="${route}"]:not([aria-busy])`)
 const shown = (page: Page, route: string) => pageOf(page, route).waitFor({ state: 'visible' })
 const detail = (page: Page) => pageOf(page, DETAIL)
 const tabTexts = (page: Page) => detail(page).locator('.device-detail__tab').allTextContents()

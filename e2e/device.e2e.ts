@@ -6,10 +6,10 @@ const DEVICE = 'pages/device/device'
 const DETAIL = 'pages/device/detail'
 
 function shown(page: Page, route: string) {
-  return page.locator(`.host-page[data-route="${route}"]`).waitFor({ state: 'visible' })
+  return page.locator(`.host-page[data-route="${route}"]:not([aria-busy])`).waitFor({ state: 'visible' })
 }
 
-const tab = (page: Page) => page.locator(`.host-page[data-route="${DEVICE}"]`)
+const tab = (page: Page) => page.locator(`.host-page[data-route="${DEVICE}"]:not([aria-busy])`)
 const products = (page: Page) => tab(page).locator('.device__products')
 const codes = (page: Page) => products(page).locator('.device__code').allTextContents()
 const row = (page: Page, title: string, active = false) =>

@@ -10,7 +10,7 @@ const PASSWORD = 'Demo@2026'
 const BODY_CASES = '534680249888146021'
 const AMPERSAND_COURSE = '侧围切割 & 更换案例'
 
-const at = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]`)
+const at = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]:not([aria-busy])`)
 const shown = (page: Page, route: string) => at(page, route).waitFor({ state: 'visible' })
 const card = (page: Page, name: string | RegExp) =>
   at(page, ECOLLEGE).locator('.live-classe-item', { hasText: name })
@@ -76,7 +76,9 @@ export const flows: Flow[] = [
       assert.ok(box, 'the player is drawn')
       await page.touchscreen.tap(box.x + 24, box.y + box.height - 48)
       await page.waitForFunction((route) => {
-        const v = document.querySelector<HTMLVideoElement>(`.host-page[data-route="${route}"] video`)
+        const v = document.querySelector<HTMLVideoElement>(
+          `.host-page[data-route="${route}"]:not([aria-busy]) video`,
+        )
         return !!v && !v.paused && v.currentTime > 0
       }, VIDEO)
       await screenshot('ecollege-video-zh')

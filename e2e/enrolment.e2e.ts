@@ -13,7 +13,7 @@ const ORDER_DETAIL = 'pages/order/detail'
 const OFFLINE = '6304'
 const BOUGHT_PLAYBACK = '6404'
 
-const on = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]`)
+const on = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]:not([aria-busy])`)
 const shown = (page: Page, route: string) => on(page, route).waitFor({ state: 'visible' })
 const squeeze = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim()
 const queryOf = (page: Page) => Object.fromEntries(new URL(page.url()).searchParams)

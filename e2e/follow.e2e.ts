@@ -11,7 +11,7 @@ const ROOM = 'pages/message/room'
 const ORDER_DETAIL = 'pages/order/detail'
 const AMPERSAND_MEMBER = 'Lee & Park #2 Garage'
 
-const on = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]`)
+const on = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]:not([aria-busy])`)
 const shown = (page: Page, route: string) => on(page, route).waitFor({ state: 'visible' })
 const queryOf = (page: Page) => Object.fromEntries(new URL(page.url()).searchParams)
 /** Every loading indicator has gone, fade included (a search and its load may each have shown one). */

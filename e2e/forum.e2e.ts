@@ -8,7 +8,8 @@ const SEARCH = 'pages/forum/search'
 const LOGIN = 'pages/accounts/login/login'
 const PASSWORD = 'Demo@2026'
 
-const pageOf = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]`)
+const pageOf = (page: Page, route: string) =>
+  page.locator(`.host-page[data-route="${route}"]:not([aria-busy])`)
 
 function shown(page: Page, route: string) {
   return pageOf(page, route).waitFor({ state: 'visible' })

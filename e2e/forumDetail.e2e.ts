@@ -8,7 +8,8 @@ const FORUM = 'pages/forum/forum'
 const LOGIN = 'pages/accounts/login/login'
 const PASSWORD = 'Demo@2026'
 
-const pageOf = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]`)
+const pageOf = (page: Page, route: string) =>
+  page.locator(`.host-page[data-route="${route}"]:not([aria-busy])`)
 const shown = (page: Page, route: string) => pageOf(page, route).waitFor({ state: 'visible' })
 const settled = (page: Page) => page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
 
@@ -82,7 +83,7 @@ export const flows: Flow[] = [
       // Opened for the comments: the list is brought to the top of the area, as far as it scrolls,
       // once the pictures above it have their height.
       await page.waitForFunction((route) => {
-        const area = document.querySelector(`.host-page[data-route="${route}"] .cy-scroll`)!
+        const area = document.querySelector(`.host-page[data-route="${route}"]:not([aria-busy]) .cy-scroll`)!
         const list = area.querySelector('.forum-detail__comments')!
         const pictures = [...area.querySelectorAll('img')].every((img) => img.complete)
         const wanted = list.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop

@@ -11,9 +11,9 @@ const LOADS = [
   '/api/course/index/index',
 ]
 
-const home = (page: Page) => page.locator(`.host-page[data-route="${HOME}"]`)
+const home = (page: Page) => page.locator(`.host-page[data-route="${HOME}"]:not([aria-busy])`)
 const shown = (page: Page, route: string) =>
-  page.locator(`.host-page[data-route="${route}"]`).waitFor({ state: 'visible' })
+  page.locator(`.host-page[data-route="${route}"]:not([aria-busy])`).waitFor({ state: 'visible' })
 
 /** Waits until the home page shows every section with its rows. */
 async function sectionsShown(page: Page) {
@@ -97,7 +97,9 @@ export const flows: Flow[] = [
       await home(page).locator('.home-service__card', { hasText: '在线报修' }).tap()
       await shown(page, 'pages/device/service')
       // The service tab takes the panel the card wrote, the repair form, and removes the value.
-      await page.locator('.host-page[data-route="pages/device/service"] .repair-report').waitFor()
+      await page
+        .locator('.host-page[data-route="pages/device/service"]:not([aria-busy]) .repair-report')
+        .waitFor()
       assert.equal(await page.evaluate(() => localStorage.getItem('jumpTo')), null)
 
       await page.locator('.host-tabbar__item').first().tap()

@@ -9,7 +9,7 @@ const APPRAISE = 'pages/appraise/product'
 const PROFILE = 'pages/mine/profile'
 const PASSWORD = 'Demo@2026'
 
-const on = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]`)
+const on = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]:not([aria-busy])`)
 const shown = (page: Page, route: string) => on(page, route).waitFor({ state: 'visible' })
 // Two reads in a row may leave two indicators fading out at once.
 const settled = (page: Page) =>

@@ -4,7 +4,7 @@ import { pullDown, REFRESHING } from './scrollSteps'
 
 const JOIN = 'pages/join/join'
 
-const view = (page: Page) => page.locator(`.host-page[data-route="${JOIN}"]`)
+const view = (page: Page) => page.locator(`.host-page[data-route="${JOIN}"]:not([aria-busy])`)
 const chips = (page: Page) => view(page).locator('.join-categorize__type')
 const activeChip = (page: Page) => view(page).locator('.join-categorize__type.is-active')
 const posts = (page: Page) => view(page).locator('.join-card__post').allTextContents()

@@ -6,9 +6,9 @@ const LEARN = 'pages/learn/learn'
 const LOGIN = 'pages/accounts/login/login'
 const MECHANICAL = '534680249888145503'
 
-const learn = (page: Page) => page.locator(`.host-page[data-route="${LEARN}"]`)
+const learn = (page: Page) => page.locator(`.host-page[data-route="${LEARN}"]:not([aria-busy])`)
 const shown = (page: Page, route: string) =>
-  page.locator(`.host-page[data-route="${route}"]`).waitFor({ state: 'visible' })
+  page.locator(`.host-page[data-route="${route}"]:not([aria-busy])`).waitFor({ state: 'visible' })
 const treeTitles = (page: Page) =>
   learn(page)
     .locator('.cy-category-tree--level-1 > .cy-category-tree__block > .cy-category-tree__row')
@@ -19,7 +19,7 @@ const cardCount = (page: Page, count: number) =>
   page.waitForFunction(
     ([route, n]) =>
       document
-        .querySelector(`.host-page[data-route="${route}"]`)
+        .querySelector(`.host-page[data-route="${route}"]:not([aria-busy])`)
         ?.querySelectorAll('.cy-list-item-record-new').length === n,
     [LEARN, count] as const,
   )
@@ -41,7 +41,7 @@ async function openLearn(page: Page, baseUrl: string) {
 }
 
 async function logIn(page: Page) {
-  const form = page.locator(`.host-page[data-route="${LOGIN}"]`)
+  const form = page.locator(`.host-page[data-route="${LOGIN}"]:not([aria-busy])`)
   await form.getByRole('button', { name: '密码登录' }).tap()
   await form.locator('.login__phone input').fill('13800000001')
   await form.locator('.login__password input').fill('Demo@2026')

@@ -7,10 +7,10 @@ const NEW_PASSWORD = 'Tarvel#2026'
 const CODE = '123456'
 
 function shown(page: Page, route: string) {
-  return page.locator(`.host-page[data-route="${route}"]`).waitFor({ state: 'visible' })
+  return page.locator(`.host-page[data-route="${route}"]:not([aria-busy])`).waitFor({ state: 'visible' })
 }
 
-const login = (page: Page) => page.locator(`.host-page[data-route="${LOGIN}"]`)
+const login = (page: Page) => page.locator(`.host-page[data-route="${LOGIN}"]:not([aria-busy])`)
 const field = (page: Page, name: string) => login(page).locator(`.login__${name} input`)
 
 async function openLogin(page: Page, baseUrl: string, query = '') {
@@ -125,7 +125,7 @@ export const flows: Flow[] = [
       const url = new URL(page.url())
       assert.equal(url.pathname + url.search, gated)
       // The log-in page was replaced, not left below.
-      assert.equal(await page.locator(`.host-page[data-route="${LOGIN}"]`).count(), 0)
+      assert.equal(await page.locator(`.host-page[data-route="${LOGIN}"]:not([aria-busy])`).count(), 0)
     },
   },
   {
@@ -175,7 +175,7 @@ export const flows: Flow[] = [
       await login(page).getByRole('link', { name: '《用户协议》' }).tap()
       await shown(page, 'pages/mine/agreement')
       assert.equal(await page.locator('.host-navbar__title:visible').textContent(), '用户协议')
-      const frame = page.frameLocator('.host-page[data-route="pages/mine/agreement"] iframe')
+      const frame = page.frameLocator('.host-page[data-route="pages/mine/agreement"]:not([aria-busy]) iframe')
       await frame.locator('h1', { hasText: '澄屿恒拓用户协议' }).waitFor()
       await screenshot('agreement-user-zh')
       await page.locator('.host-back:visible').tap()
@@ -185,7 +185,7 @@ export const flows: Flow[] = [
       await login(page)
         .getByRole('button', { name: /忘记密码/ })
         .tap()
-      const forgot = page.locator('.host-page[data-route="pages/accounts/forgot/forgot"]')
+      const forgot = page.locator('.host-page[data-route="pages/accounts/forgot/forgot"]:not([aria-busy])')
       await forgot.waitFor()
       await forgot.locator('.forgot__phone input').fill('13800000003')
       const sent = page.waitForResponse((r) => r.url().endsWith('/api/general/verificationCode/send'))

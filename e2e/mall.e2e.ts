@@ -16,7 +16,7 @@ const PASSWORD = 'Demo@2026'
 const COVERED = { zh: '多功能螺丝刀套装', en: 'Screwdriver set', points: 650 }
 const SHORT = { zh: '扭力扳手', en: 'Torque wrench', points: 2400 }
 
-const on = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]`)
+const on = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]:not([aria-busy])`)
 const shown = (page: Page, route: string) => on(page, route).waitFor({ state: 'visible' })
 const answered = (page: Page, path: string) => page.waitForResponse((r) => r.url().endsWith(`/api${path}`))
 const dialog = (page: Page) => page.locator('.van-dialog:visible')

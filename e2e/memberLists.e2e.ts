@@ -9,7 +9,7 @@ const COLLECTIONS = 'pages/mine/collection'
 const PHONE = '13800000001'
 const PASSWORD = 'Demo@2026'
 
-const on = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]`)
+const on = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]:not([aria-busy])`)
 
 function shown(page: Page, route: string) {
   return on(page, route).waitFor({ state: 'visible' })

@@ -14,11 +14,11 @@ function snap(page: Page, name: string) {
 }
 
 function shown(page: Page, route: string) {
-  return page.locator(`.host-page[data-route="${route}"]`).waitFor({ state: 'visible' })
+  return page.locator(`.host-page[data-route="${route}"]:not([aria-busy])`).waitFor({ state: 'visible' })
 }
 
-const mine = (page: Page) => page.locator(`.host-page[data-route="${MINE}"]`)
-const loginPage = (page: Page) => page.locator(`.host-page[data-route="${LOGIN}"]`)
+const mine = (page: Page) => page.locator(`.host-page[data-route="${MINE}"]:not([aria-busy])`)
+const loginPage = (page: Page) => page.locator(`.host-page[data-route="${LOGIN}"]:not([aria-busy])`)
 
 async function openMine(page: Page, baseUrl: string) {
   await page.goto(`${baseUrl}/${MINE}`)

@@ -10,11 +10,12 @@ function snap(page: Page, name: string) {
 }
 
 function shown(page: Page, route: string) {
-  return page.locator(`.host-page[data-route="${route}"]`).waitFor({ state: 'visible' })
+  return page.locator(`.host-page[data-route="${route}"]:not([aria-busy])`).waitFor({ state: 'visible' })
 }
 
-const list = (page: Page) => page.locator('.host-page[data-route="pages/news/list"]')
-const detail = (page: Page) => page.locator('.host-page[data-route="pages/news/detail"]:visible')
+const list = (page: Page) => page.locator('.host-page[data-route="pages/news/list"]:not([aria-busy])')
+const detail = (page: Page) =>
+  page.locator('.host-page[data-route="pages/news/detail"]:not([aria-busy]):visible')
 
 async function titles(page: Page): Promise<string[]> {
   await list(page).locator('.news-list__row').first().waitFor()
@@ -146,11 +147,11 @@ export const flows: Flow[] = [
           await tab.goto(`${baseUrl}/${route}`)
           await shown(tab, route)
           assert.equal(await tab.locator('.host-navbar__title:visible').textContent(), title)
-          const frame = tab.locator(`.host-page[data-route="${route}"]`)
+          const frame = tab.locator(`.host-page[data-route="${route}"]:not([aria-busy])`)
           await frame.locator('.intro__text h2', { hasText: heading }).waitFor()
           await tab.waitForFunction((r) => {
             const img = document.querySelector<HTMLImageElement>(
-              `.host-page[data-route="${r}"] .intro__picture`,
+              `.host-page[data-route="${r}"]:not([aria-busy]) .intro__picture`,
             )
             return !!img && img.complete && img.naturalWidth > 0
           }, route)

@@ -8,7 +8,7 @@ const PAY = 'pages/pay/pay'
 const PHONE = '13800000001'
 const PASSWORD = 'Demo@2026'
 
-const on = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]`)
+const on = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]:not([aria-busy])`)
 const shown = (page: Page, route: string) => on(page, route).waitFor({ state: 'visible' })
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
 const dialog = (page: Page) => page.locator('.van-dialog:visible')

@@ -34,7 +34,7 @@ async function serveHostileIntro(page: Page) {
 
 async function checkDrawnInside(page: Page, baseUrl: string) {
   await page.goto(`${baseUrl}/pages/news/intro`)
-  const root = page.locator('.host-page[data-route="pages/news/intro"]')
+  const root = page.locator('.host-page[data-route="pages/news/intro"]:not([aria-busy])')
   await root.locator('.intro__text [title="wide"]').waitFor()
   await page.waitForFunction(() => {
     const img = document.querySelector<HTMLImageElement>('img.intro__picture')

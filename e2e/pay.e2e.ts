@@ -16,7 +16,7 @@ const POINTS_ORDER = '3902'
 const PHONE = '13800000001'
 const PASSWORD = 'Demo@2026'
 
-const on = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]`)
+const on = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]:not([aria-busy])`)
 const shown = (page: Page, route: string) => on(page, route).waitFor({ state: 'visible' })
 const squeeze = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim()
 const queryOf = (page: Page) => Object.fromEntries(new URL(page.url()).searchParams)

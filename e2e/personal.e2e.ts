@@ -13,7 +13,8 @@ const PICTURE = fileURLToPath(new URL('../server/static/demo-files/avatar-defaul
 const SHOP_POST = '7203'
 const SHOP = 'Fischer & Sons Bodywork'
 
-const pageOf = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]`)
+const pageOf = (page: Page, route: string) =>
+  page.locator(`.host-page[data-route="${route}"]:not([aria-busy])`)
 const shown = (page: Page, route: string) => pageOf(page, route).waitFor({ state: 'visible' })
 const settled = (page: Page) => page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
@@ -76,7 +77,9 @@ export const flows: Flow[] = [
       // A row opens its post.
       await rows.nth(4).locator('.cy-list-item-topic__title').tap()
       await page
-        .locator(`.host-page[data-route="${DETAIL}"]:visible`, { hasText: '新员工钣金培训计划' })
+        .locator(`.host-page[data-route="${DETAIL}"]:not([aria-busy]):visible`, {
+          hasText: '新员工钣金培训计划',
+        })
         .waitFor()
     },
   },

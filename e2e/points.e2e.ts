@@ -6,7 +6,7 @@ const LOGIN = 'pages/accounts/login/login'
 const PHONE = '13800000001'
 const PASSWORD = 'Demo@2026'
 
-const root = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]`)
+const root = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]:not([aria-busy])`)
 const shown = (page: Page, route: string) => root(page, route).waitFor({ state: 'visible' })
 
 /** Logs the demo member in on the log-in page and lands on the points page. */

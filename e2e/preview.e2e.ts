@@ -7,7 +7,7 @@ const TITLE = '双柱举升机 L4000操作手册'
 const GUIDE = '/demo-files/agreement/index.html#/pages/agreement/userAgreement?language=zh-Hans'
 const IPHONE =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148'
-const ROUTE = '.host-page[data-route="pages/webview/filePreview"]'
+const ROUTE = '.host-page[data-route="pages/webview/filePreview"]:not([aria-busy])'
 
 /** The page as an iPhone's web view: the app reads the platform from the user agent. */
 async function asIphone(page: Page) {
@@ -37,7 +37,7 @@ export const flows: Flow[] = [
     name: 'the preview shows the sample manual in the packaged viewer, first page drawn',
     async run({ page, baseUrl, consoleErrors, screenshot }) {
       await page.goto(baseUrl + previewAddress(MANUAL))
-      const route = page.locator('.host-page[data-route="pages/webview/filePreview"]')
+      const route = page.locator('.host-page[data-route="pages/webview/filePreview"]:not([aria-busy])')
       await route.waitFor({ state: 'visible' })
       assert.equal(await route.locator('.host-navbar__title').textContent(), TITLE)
 

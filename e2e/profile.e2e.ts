@@ -10,7 +10,7 @@ const PROFILE = 'pages/mine/profile'
 const PASSWORD = 'Demo@2026'
 const PICTURE = fileURLToPath(new URL('../server/static/demo-files/avatar-default.png', import.meta.url))
 
-const at = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]`)
+const at = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]:not([aria-busy])`)
 
 function shown(page: Page, route: string) {
   return at(page, route).waitFor({ state: 'visible' })

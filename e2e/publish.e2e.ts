@@ -14,7 +14,8 @@ const PASSWORD = 'Demo@2026'
 const PICTURE = fileURLToPath(new URL('../server/static/demo-files/avatar-default.png', import.meta.url))
 const UPLOADED = /^\/api\/file\/file\/view\/[0-9a-f]{32}\.png$/
 
-const pageOf = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]`)
+const pageOf = (page: Page, route: string) =>
+  page.locator(`.host-page[data-route="${route}"]:not([aria-busy])`)
 const shown = (page: Page, route: string) => pageOf(page, route).waitFor({ state: 'visible' })
 const text = (page: Page) => pageOf(page, PUBLISH).locator('.ql-editor')
 

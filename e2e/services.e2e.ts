@@ -10,7 +10,7 @@ const VIVO_PHONE =
   '(KHTML, like Gecko) Version/4.0 Chrome/120.0.0.0 Mobile Safari/537.36'
 
 function shown(page: Page, route: string) {
-  return page.locator(`.host-page[data-route="${route}"]`).waitFor({ state: 'visible' })
+  return page.locator(`.host-page[data-route="${route}"]:not([aria-busy])`).waitFor({ state: 'visible' })
 }
 
 function address(page: Page): string {
@@ -66,7 +66,10 @@ export const flows: Flow[] = [
           '1.5.18 → 1.6.0',
         )
         assert.equal(await view.locator('.version-update__badge').textContent(), '1.6.0')
-        assert.equal(await phone.locator('.host-page[data-route="pages/home/home"]').count(), 0)
+        assert.equal(
+          await phone.locator('.host-page[data-route="pages/home/home"]:not([aria-busy])').count(),
+          0,
+        )
         await phone.screenshot({
           path: fileURLToPath(new URL('./.artifacts/version-update.png', import.meta.url)),
         })
@@ -138,7 +141,7 @@ export const flows: Flow[] = [
     async run({ page, baseUrl }) {
       await page.goto(baseUrl + '/pages/webview/kefu')
       await shown(page, 'pages/webview/kefu')
-      const frame = page.locator('.host-page[data-route="pages/webview/kefu"] iframe')
+      const frame = page.locator('.host-page[data-route="pages/webview/kefu"]:not([aria-busy]) iframe')
       if (await frame.count()) {
         const sandbox = (await frame.getAttribute('sandbox')) ?? ''
         assert.ok(!sandbox.includes('allow-top-navigation'), sandbox)

@@ -9,7 +9,7 @@ const IPHONE =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1'
 const NEW_PHONE = '13900000041'
 
-const host = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]`)
+const host = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]:not([aria-busy])`)
 const shown = (page: Page, route: string) => host(page, route).waitFor({ state: 'visible' })
 
 /** The OAuth stand-in's user of this browser, as the provider would know it. */

@@ -10,7 +10,7 @@ const HISTORY = 'pages/mine/history'
 const SEARCH = 'pages/learn/search'
 const DETAIL = 'pages/learn/detail'
 
-const on = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]`)
+const on = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]:not([aria-busy])`)
 const shown = (page: Page, route: string) => on(page, route).waitFor({ state: 'visible' })
 
 async function logIn(page: Page) {
@@ -37,7 +37,9 @@ async function answered(page: Page, path: string, act: () => Promise<unknown>) {
 /** Waits until the page shows exactly `count` elements matching `selector`. */
 const countIs = (page: Page, route: string, selector: string, count: number) =>
   page.waitForFunction(
-    ([r, s, n]) => document.querySelector(`.host-page[data-route="${r}"]`)?.querySelectorAll(s).length === n,
+    ([r, s, n]) =>
+      document.querySelector(`.host-page[data-route="${r}"]:not([aria-busy])`)?.querySelectorAll(s).length ===
+      n,
     [route, selector, count] as const,
   )
 

@@ -13,7 +13,7 @@ export const flows: Flow[] = [
     name: 'the demo agreement page shows its text but cannot read the app document',
     async run({ page, baseUrl }) {
       await page.goto(`${baseUrl}/pages/mine/agreement?type=0`)
-      const route = page.locator('.host-page[data-route="pages/mine/agreement"]')
+      const route = page.locator('.host-page[data-route="pages/mine/agreement"]:not([aria-busy])')
       await route.frameLocator('iframe').locator('h1', { hasText: '澄屿恒拓用户协议' }).waitFor()
       const frame = (await (await route.locator('iframe').elementHandle())!.contentFrame())!
       const reached: Record<string, string> = {}

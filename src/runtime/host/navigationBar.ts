@@ -7,6 +7,8 @@ import { resolveText } from './text'
 export function pageTitle(page: OpenPage): string {
   // A title set at run time may come from outside (a query): it is text, never a "%key%".
   if (page.state.title !== null) return page.state.title
+  // A page without a title of its own may set one at load: none shows until its content is in.
+  if (page.def.title === undefined && page.state.pending) return ''
   return resolveText(page.def.title ?? runtimeOptions().appConfig.defaultPageStyle.navigationBarTitleText)
 }
 

@@ -62,7 +62,8 @@ export interface OpenPage extends PageEntry {
   /** The page's scrolling body, once mounted. */
   body: HTMLElement | null
   readonly hooks: Map<PageHookName, Set<(...args: never[]) => unknown>>
-  readonly state: { visible: boolean; title: string | null; refreshing: boolean }
+  /** `pending` holds while its frame is drawn and its content is not mounted yet. */
+  readonly state: { visible: boolean; title: string | null; refreshing: boolean; pending: boolean }
   /** Settles once the page is in the DOM (its setup, and its children's, have run). */
   readonly mounted: Promise<void>
   readonly markMounted: () => void
@@ -77,8 +78,18 @@ export function createOpenPage(
   component: Component | null,
   deferContent = false,
 ): OpenPage {
-  let markMounted!: () => void
-  const mounted = new Promise<void>((resolve) => (markMounted = resolve))
+  let resolveMounted!: () => void
+  const mounted = new Promise<void>((resolve) => (resolveMounted = resolve))
+  const state = reactive<OpenPage['state']>({
+    visible: true,
+    title: null,
+    refreshing: false,
+    pending: deferContent,
+  })
+  const markMounted = () => {
+    state.pending = false
+    resolveMounted()
+  }
   return {
     id: nextId++,
     route: target.route,
@@ -89,7 +100,7 @@ export function createOpenPage(
     instance: null,
     body: null,
     hooks: new Map(),
-    state: reactive({ visible: true, title: null, refreshing: false }),
+    state,
     mounted,
     markMounted,
     deferContent,

@@ -298,19 +298,74 @@ describe("a tab's first switch after launch", () => {
   })
 })
 
+// A loader the test answers when it likes, as a slow link would.
+function slowChunk() {
+  let answer!: (module: { default: Component }) => void
+  let fail!: (error: Error) => void
+  const chunk = new Promise<{ default: Component }>((resolve, reject) => {
+    answer = resolve
+    fail = reject
+  })
+  // The host asks for the chunk a frame later; a failure meanwhile is not an unhandled one.
+  chunk.catch(() => undefined)
+  return { loader: (() => chunk) as unknown as Component, answer, fail }
+}
+
+describe('a page opened by a tap', () => {
+  const agreement = '/pages/mine/agreement'
+  const frameOf = (route: string) => wrapper!.find(`[data-route="${route}"]`)
+  const titleOf = (route: string) => frameOf(route).find('.host-navbar__title').text()
+
+  it('draws its frame first, busy and empty, then its content and hooks after that frame', async () => {
+    wrapper = await mountHost(list)
+    events.length = 0
+    const opening = navigateTo(`${detail}?id=7`)
+    await flushPromises()
+    const frame = frameOf('pages/news/detail')
+    expect(frame.isVisible()).toBe(true)
+    expect(frame.attributes('aria-busy')).toBe('true')
+    expect(frame.find('.fake-page').exists()).toBe(false)
+    expect(events).toEqual(['list:hide'])
+    await opening
+    expect(frame.find('.fake-page').exists()).toBe(true)
+    expect(frame.attributes('aria-busy')).toBeUndefined()
+    expect(events).toEqual(['list:hide', 'detail:load {"id":"7"}', 'detail:show', 'detail:ready'])
+  })
+
+  // The page without a title of its own sets one at load; the default would show until then.
+  it.each([
+    ['its route has a title', list, 'pages/news/list', '更多动态', '更多动态'],
+    ['its route has none', agreement, 'pages/mine/agreement', '', 't(app.name)'],
+  ])('shows the title in its frame when %s', async (_case, url, route, framed, opened) => {
+    wrapper = await mountHost(home)
+    const opening = navigateTo(url)
+    await flushPromises()
+    expect(frameOf(route).find('.fake-page').exists()).toBe(false)
+    expect(titleOf(route)).toBe(framed)
+    await opening
+    expect(titleOf(route)).toBe(opened)
+  })
+
+  it('whose chunk fails takes its frame back, and the page beneath hears nothing', async () => {
+    const chunk = slowChunk()
+    wrapper = await mountHost(list, { 'pages/news/detail': chunk.loader })
+    const address = window.location.href
+    events.length = 0
+    const opening = navigateTo(detail)
+    await settle()
+    expect(frameOf('pages/news/detail').isVisible()).toBe(true)
+    chunk.fail(new Error('offline'))
+    await expect(opening).rejects.toThrow('offline')
+    await settle()
+    expect(frameOf('pages/news/detail').exists()).toBe(false)
+    expect(frameOf('pages/news/list').isVisible()).toBe(true)
+    expect(routes()).toEqual(['home', 'list'])
+    expect(events).toEqual([])
+    expect(window.location.href).toBe(address)
+  })
+})
+
 describe('a tab whose chunk is still coming', () => {
-  // A loader the test answers when it likes, as a slow link would.
-  function slowChunk() {
-    let answer!: (module: { default: Component }) => void
-    let fail!: (error: Error) => void
-    const chunk = new Promise<{ default: Component }>((resolve, reject) => {
-      answer = resolve
-      fail = reject
-    })
-    // The host asks for the chunk a frame later; a failure meanwhile is not an unhandled one.
-    chunk.catch(() => undefined)
-    return { loader: (() => chunk) as unknown as Component, answer, fail }
-  }
   const route = 'pages/learn/learn'
   const frameOf = (shown: string) => wrapper!.find(`[data-route="${shown}"]`)
   const selectedTab = () => wrapper!.find('.host-tabbar__item--selected').text()

@@ -79,11 +79,12 @@ async function createPage(found: PageTarget): Promise<OpenPage> {
 }
 
 /**
- * A tab opened by a tap, whose chunk may still be coming: then its frame (the tab bar, its background) is
- * drawn at once, and `loading` settles once the chunk is in and the content can mount. On a slow link the
- * chunk takes seconds, and a tap that drew nothing meanwhile looked ignored.
+ * A page or tab opened by a tap: its frame (the bar, the background) is drawn at once and its content
+ * mounts in the next frame, or once its chunk is in, when `loading` settles. Building a whole page in the
+ * tap held its frame by 40 ms or more at 4x CPU, and on a slow link a chunk takes seconds, during which
+ * a tap that drew nothing looked ignored.
  */
-function startTab(found: PageTarget): { page: OpenPage; loading: Promise<void> | null } {
+function startPage(found: PageTarget): { page: OpenPage; loading: Promise<void> | null } {
   const pageSource = sourceOf(found.route)
   const component = loadedPage(pageSource)
   if (component) return { page: createOpenPage(found, component, true), loading: null }
@@ -127,10 +128,18 @@ function popAbove(depth: number): void {
 
 export function navigateTo(url: string): Promise<void> {
   return serial('navigateTo', url, async () => {
-    const page = await createPage(target(url, false, true))
+    const { page, loading } = startPage(target(url, false, true))
     const top = topPage()
-    if (top) hide(top)
+    // While the chunk comes, the frame covers the old page, which hears its hide once the new one
+    // opens, and nothing at all if the chunk fails.
     stack.push(page)
+    try {
+      await loading
+    } catch (error) {
+      stack.splice(stack.indexOf(page), 1)
+      throw error
+    }
+    if (top) hide(top)
     await open(page)
   })
 }
@@ -157,10 +166,8 @@ export function switchTab(url: string): Promise<void> {
   return serial('switchTab', url, async () => {
     const found = target(url, true)
     const alive = tabPages.get(found.route)
-    // A tab opened for the first time draws its frame (the tab bar, the page's background) in the
-    // tap's frame and builds its content in the next: tab pages are whole screens, and building one in
-    // the tap held the frame by 40 ms or more at 4x CPU. The launch opens its pages with reLaunch.
-    const started = alive ? null : startTab(found)
+    // A tab shown for the first time (the launch's own pages come through reLaunch).
+    const started = alive ? null : startPage(found)
     const from = stack[0]
     // A tap on the tab bar whose tab's chunk is still coming: the tab's frame shows over the old tab
     // meanwhile, which hears its hide once the new one opens, and nothing if the chunk fails.
