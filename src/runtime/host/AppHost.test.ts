@@ -15,7 +15,7 @@ import {
 } from './lifecycle'
 import { setNavigationBarTitle } from './navigationBar'
 import { getCurrentPages, navigateTo, redirectTo } from './pageStack'
-import { setTabBarItem } from './tabBar'
+import { setTabBarItem, tabBarItems, warmTabIcons } from './tabBar'
 import { events, mountHost, name, settle, catalogue } from './testHost'
 
 const locale = vi.hoisted(() => ({ listeners: [] as (() => void)[] }))
@@ -80,6 +80,8 @@ describe('page titles', () => {
 
 describe('tab bar', () => {
   const texts = () => wrapper!.findAll('.host-tabbar__text').map((text) => text.text())
+  const item = (index: number) => wrapper!.findAll('.host-tabbar__item')[index]
+  const icons = () => wrapper!.findAll('.host-tabbar__icon').map((icon) => icon.element)
 
   it('is shown on tab pages only, with resolved texts and the selected icon', async () => {
     wrapper = await mountHost()
@@ -92,10 +94,12 @@ describe('tab bar', () => {
     ])
     await wrapper.findAll('.host-tabbar__item')[4].trigger('click')
     await settle()
-    expect(wrapper.findAll('.host-tabbar__icon')[4].attributes('src')).toBe(
+    expect(item(4).classes()).toContain('host-tabbar__item--selected')
+    expect(item(4).find('.host-tabbar__icon--selected').attributes('src')).toBe(
       '/static/images/tabbar/ab_mine_active.png',
     )
-    expect(wrapper.findAll('.host-tabbar__icon')[0].attributes('src')).toBe(
+    expect(item(0).classes()).not.toContain('host-tabbar__item--selected')
+    expect(item(0).find('.host-tabbar__icon--idle').attributes('src')).toBe(
       '/static/images/tabbar/tab_home.png',
     )
     await navigateTo('/pages/news/list')
@@ -119,7 +123,24 @@ describe('tab bar', () => {
     setTabBarItem({ index: 9, text: 'none' })
     await settle()
     expect(texts()[3]).toBe('Service')
-    expect(wrapper.findAll('.host-tabbar__icon')[3].attributes('src')).toBe('/static/x.png')
+    expect(item(3).find('.host-tabbar__icon--idle').attributes('src')).toBe('/static/x.png')
+  })
+
+  it('once the icons are warm, holds every selected icon and a switch adds or changes no picture', async () => {
+    wrapper = await mountHost()
+    expect(wrapper.findAll('.host-tabbar__icon--selected')).toHaveLength(1)
+    warmTabIcons()
+    await settle()
+    expect(wrapper.findAll('.host-tabbar__icon--selected').map((icon) => icon.attributes('src'))).toEqual(
+      tabBarItems.map((tab) => tab.selectedIconPath),
+    )
+    const before = icons()
+    const sources = before.map((icon) => icon.getAttribute('src'))
+    await item(2).trigger('click')
+    await settle()
+    expect(item(2).classes()).toContain('host-tabbar__item--selected')
+    expect(icons()).toEqual(before)
+    expect(icons().map((icon) => icon.getAttribute('src'))).toEqual(sources)
   })
 })
 

@@ -318,9 +318,12 @@ describe('a page opened by a tap', () => {
 
   it('draws its frame first, busy and empty, then its content and hooks after that frame', async () => {
     wrapper = await mountHost(list)
+    const address = window.location.href
     events.length = 0
     const opening = navigateTo(`${detail}?id=7`)
     await flushPromises()
+    // The address follows with the content.
+    expect(window.location.href).toBe(address)
     const frame = frameOf('pages/news/detail')
     expect(frame.isVisible()).toBe(true)
     expect(frame.attributes('aria-busy')).toBe('true')
@@ -330,6 +333,7 @@ describe('a page opened by a tap', () => {
     expect(frame.find('.fake-page').exists()).toBe(true)
     expect(frame.attributes('aria-busy')).toBeUndefined()
     expect(events).toEqual(['list:hide', 'detail:load {"id":"7"}', 'detail:show', 'detail:ready'])
+    expect(window.location.pathname + window.location.search).toBe(`${detail}?id=7`)
   })
 
   // The page without a title of its own sets one at load; the default would show until then.

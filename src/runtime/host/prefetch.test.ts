@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, type Component } from 'vue'
 import { loadOnDemand, setRuntimeOptions, type PageLoader, type RuntimeOptions } from './options'
 import { prefetchPages } from './prefetch'
+import { tabIconsWarm } from './tabBar'
 
 const inFlight = vi.hoisted(() => ({ count: 0 }))
 vi.mock('../http', () => ({ requestsInFlight: () => inFlight.count }))
@@ -36,6 +37,7 @@ beforeEach(() => {
   idle.length = 0
   inFlight.count = 0
   preloadUiServices.mockClear()
+  tabIconsWarm.value = false
   vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run))
   vi.stubGlobal('cancelIdleCallback', (id: number) => idle.splice(id - 1, 1))
 })
@@ -159,11 +161,14 @@ describe('prefetchPages', () => {
     vi.advanceTimersByTime(250)
     await runIdle()
     expect(preloadUiServices).not.toHaveBeenCalled()
+    // The tabs' selected icons wait too: they would share the link with the first page's pictures.
+    expect(tabIconsWarm.value).toBe(false)
 
     end(held)
     vi.advanceTimersByTime(250)
     await runIdle()
     expect(preloadUiServices).toHaveBeenCalledOnce()
+    expect(tabIconsWarm.value).toBe(true)
   })
 
   it('does not wait for pictures off the screen, nor for ever', async () => {

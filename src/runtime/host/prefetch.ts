@@ -1,6 +1,7 @@
 import { requestsInFlight } from '../http'
 import { preloadUiServices } from '../ui'
 import { runtimeOptions, isPrefetchable, rememberPage, type PageLoader } from './options'
+import { warmTabIcons } from './tabBar'
 
 // Page chunks are fetched ahead, one at a time while the app is idle, so that a later navigation
 // finds its page loaded instead of waiting for the network. A busy app still gets them, later.
@@ -82,10 +83,15 @@ export function prefetchPages(after: Promise<unknown>): () => void {
       loading.then(next, () => undefined)
     })
   }
-  // The feedback services go first: any page may need a toast or a dialog at its first tap.
+  // The feedback services and the tabs' selected icons go first: any page may need a toast or a
+  // dialog at its first tap, and any tap on the tab bar shows a selected icon.
   const start = () =>
     whenLoaded(() => {
-      if (!stopped) cancel = whenQuiet(() => void preloadUiServices().then(next))
+      if (stopped) return
+      cancel = whenQuiet(() => {
+        warmTabIcons()
+        void preloadUiServices().then(next)
+      })
     })
   after.then(start, start)
   return () => {

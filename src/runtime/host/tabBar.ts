@@ -1,4 +1,4 @@
-import { computed, reactive } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import type { TabBarItemConfig } from '@/config/appConfig'
 import { logError } from '../log'
 import { callHook } from './pageContext'
@@ -17,10 +17,22 @@ type TabBarItem = { -readonly [K in keyof TabBarItemConfig]: TabBarItemConfig[K]
 
 export const tabBarItems = reactive<TabBarItem[]>([])
 
+/**
+ * Once set (the app is idle after launch), every tab's selected icon is in the bar, hidden but loaded:
+ * a switch then only changes which icon shows. Setting an image's address in the tap asked for it there,
+ * and on a slow link the selected icon came a second later.
+ */
+export const tabIconsWarm = ref(false)
+
+export function warmTabIcons(): void {
+  tabIconsWarm.value = true
+}
+
 /** Each tab's shown text, resolved again only when a text or the locale changes, not on every switch. */
 export const tabTexts = computed(() => tabBarItems.map((item) => resolveText(item.text)))
 
 export function resetTabBar(items: readonly TabBarItemConfig[]): void {
+  tabIconsWarm.value = false
   tabBarItems.splice(0, tabBarItems.length, ...items.map((item) => ({ ...item })))
 }
 
