@@ -128,7 +128,9 @@ describe('tab bar', () => {
 
   it('once the icons are warm, holds every selected icon and a switch adds or changes no picture', async () => {
     wrapper = await mountHost()
-    expect(wrapper.findAll('.host-tabbar__icon--selected')).toHaveLength(1)
+    // At launch, one picture per tab: the one it shows.
+    expect(icons()).toHaveLength(tabBarItems.length)
+    expect(item(0).find('.host-tabbar__icon--idle').exists()).toBe(false)
     warmTabIcons()
     await settle()
     expect(wrapper.findAll('.host-tabbar__icon--selected').map((icon) => icon.attributes('src'))).toEqual(

@@ -18,9 +18,10 @@ type TabBarItem = { -readonly [K in keyof TabBarItemConfig]: TabBarItemConfig[K]
 export const tabBarItems = reactive<TabBarItem[]>([])
 
 /**
- * Once set (the app is idle after launch), every tab's selected icon is in the bar, hidden but loaded:
- * a switch then only changes which icon shows. Setting an image's address in the tap asked for it there,
- * and on a slow link the selected icon came a second later.
+ * Once set (the app is idle after launch), both icons of every tab are in the bar, the one not shown
+ * hidden but loaded: a switch then only changes which icon shows. Setting an image's address in the tap
+ * asked for it there, and on a slow link the selected icon came a second later. Until then the bar holds
+ * one icon per tab, so the launch asks for no picture it does not show.
  */
 export const tabIconsWarm = ref(false)
 
