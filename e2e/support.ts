@@ -49,10 +49,15 @@ export async function keepLocale(page: Page, locale: 'en' | 'zh-Hans'): Promise<
   }, locale)
 }
 
-/** Nothing moves or fades any more (spinners turn for ever): a tap or a picture sees what stays. */
+/**
+ * Nothing moves or fades any more (spinners turn for ever): a tap or a picture sees what stays. A page
+ * hidden under another keeps a fade that finished there until it shows again.
+ */
 export function still(page: Page): Promise<unknown> {
   return page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity),
+    document
+      .getAnimations()
+      .every((a) => a.playState === 'finished' || a.effect?.getTiming().iterations === Infinity),
   )
 }
 
