@@ -133,8 +133,10 @@ describe('prefetchPages', () => {
   })
 
   // A picture still coming: no `complete`, a box on or off the screen.
-  function picture(box: { top: number; left: number }) {
+  function picture(box: { top: number; left: number }, hidden = false) {
     const img = document.createElement('img')
+    // Hidden pages keep their boxes: only the browser's visibility check tells their pictures apart.
+    if (hidden) img.checkVisibility = () => false
     img.setAttribute('src', '/banner.svg')
     Object.defineProperty(img, 'complete', { value: false, configurable: true })
     img.getBoundingClientRect = () => ({ ...box, bottom: box.top + 100, right: box.left + 100 }) as DOMRect
@@ -171,11 +173,12 @@ describe('prefetchPages', () => {
     expect(tabIconsWarm.value).toBe(true)
   })
 
-  it('does not wait for pictures off the screen, nor for ever', async () => {
+  it('does not wait for pictures off the screen or on a hidden page, nor for ever', async () => {
     vi.useFakeTimers()
     usePages({ 'pages/a': vi.fn(() => Promise.resolve({})) })
     picture({ top: window.innerHeight + 10, left: 0 })
     picture({ top: 0, left: window.innerWidth + 10 })
+    picture({ top: 0, left: 0 }, true)
     prefetchPages(Promise.resolve())
     await Promise.resolve()
     await runIdle()

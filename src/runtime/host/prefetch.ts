@@ -35,6 +35,8 @@ function pictureComing(): boolean {
   const height = window.innerHeight
   for (const img of Array.from(document.querySelectorAll('img'))) {
     if (img.complete || !img.getAttribute('src')) continue
+    // A hidden page keeps its boxes, but its pictures are not on screen (and do not load while hidden).
+    if (img.checkVisibility?.({ visibilityProperty: true }) === false) continue
     const box = img.getBoundingClientRect()
     if (box.bottom > 0 && box.right > 0 && box.top < height && box.left < width) return true
   }
