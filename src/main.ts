@@ -1,8 +1,8 @@
-// Start-up, in order: the root store (system information and locale read once), the native
-// plug-ins by name, then the app with the store and the message catalogue installed.
+// Start-up, in order: the native plug-ins by name, the root store (system information and locale
+// read once), then the app with the store and the message catalogue installed.
 import { createApp } from 'vue'
 import '@/styles/install'
-import { rawStore } from '@/store'
+import { store } from '@/store'
 import '@/utils/jpush'
 import { getLocale, installRuntime, logError, nextTask } from '@/runtime'
 import { createAppI18n, FALLBACK_LOCALE, loadLocaleMessages, translate } from '@/locale'
@@ -23,11 +23,15 @@ async function start() {
     )
   }
   // Start-up is cut into tasks, so no single one holds the thread for long: the entry's evaluation,
-  // the app and its catalogue, then the page host (which opens the first page in tasks of its own).
+  // the store, the app and its catalogue, the runtime (its first translations, the tab bar's), then the
+  // page host (which opens the first page in tasks of its own).
+  await nextTask()
+  const root = store.raw
   await nextTask()
   const app = createApp(App)
-  app.use(rawStore)
+  app.use(root)
   app.use(createAppI18n(getLocale()))
+  await nextTask()
   installRuntime(app, { appConfig, pages, translate, globalData })
   await nextTask()
   app.mount('#app')

@@ -94,8 +94,8 @@ export interface RootGetters {
 export type AppStore = TypedStore<RootState, RootGetters, typeof rootMutations, Modules>
 type FullState = AppStore['state']
 
-export function createAppStore(): AppStore {
-  const raw = createStore<FullState>({
+function createRawStore() {
+  return createStore<FullState>({
     state: () =>
       ({
         systemInfo: getSystemInfoSync(),
@@ -106,24 +106,35 @@ export function createAppStore(): AppStore {
     mutations: rootMutations as never,
     modules: modules as never,
   })
+}
+
+// The vuex store is made at its first use, not while the modules are evaluated: the start-up gives it
+// a task of its own (at 4x CPU it made a third of the entry's evaluation).
+function typedStore(raw: () => ReturnType<typeof createRawStore>): AppStore {
   return {
-    raw,
+    get raw() {
+      return raw()
+    },
     get state() {
-      return raw.state
+      return raw().state
     },
     get getters() {
-      return raw.getters
+      return raw().getters
     },
-    commit: (path: string, payload?: unknown) => raw.commit(path, payload),
-    dispatch: (path: string, payload?: unknown) => raw.dispatch(path, payload),
+    commit: (path: string, payload?: unknown) => raw().commit(path, payload),
+    dispatch: (path: string, payload?: unknown) => raw().dispatch(path, payload),
   } as AppStore
 }
 
-/** The app's one store, typed: paths and payloads of commit and dispatch are checked. */
-export const store: AppStore = createAppStore()
+export function createAppStore(): AppStore {
+  const raw = createRawStore()
+  return typedStore(() => raw)
+}
 
-/** The vuex store itself, for `app.use`. */
-export const rawStore = store.raw
+let made: ReturnType<typeof createRawStore> | null = null
+
+/** The app's one store, typed: paths and payloads of commit and dispatch are checked. */
+export const store: AppStore = typedStore(() => (made ??= createRawStore()))
 
 export function useStore(): AppStore {
   return store

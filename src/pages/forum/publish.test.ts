@@ -62,7 +62,7 @@ vi.mock('@/components/cy-header/index.vue', () => frame())
 
 import { defineAsyncComponent, defineComponent, h, onMounted } from 'vue'
 import { createAppI18n } from '@/locale'
-import { rawStore, store } from '@/store'
+import { store } from '@/store'
 import Publish from './publish.vue'
 
 const REJECTED = {
@@ -96,7 +96,7 @@ const FakeEditor = defineComponent({
 })
 
 const commits: unknown[] = []
-rawStore.subscribe((mutation) => {
+store.raw.subscribe((mutation) => {
   if (mutation.type.startsWith('userPosts/')) commits.push([mutation.type, mutation.payload])
 })
 
